@@ -1,0 +1,41 @@
+import type { Plugin } from 'vite'
+
+function origin(address: string | undefined): string | null {
+  if (!address) return null
+  try {
+    return new URL(address).origin
+  } catch {
+    return null // relative addresses are served by the app's own origin
+  }
+}
+
+/** Adds the production Content-Security-Policy: own scripts only, service hosts for data and media. */
+export function cspPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: 'qlj-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const hosts = [env.VITE_BASE_URL, env.VITE_PANORAMA_URL, env.VITE_IMG_URL, env.VITE_UPDATE_URL]
+        .map(origin)
+        .filter((o): o is string => !!o)
+      const own = ["'self'", ...new Set(hosts)].join(' ')
+      const policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        // Vant sets inline style attributes.
+        "style-src 'self' 'unsafe-inline'",
+        `img-src ${own} data: blob:`,
+        `media-src ${own} blob:`,
+        `connect-src ${own}`,
+        `frame-src ${own}`,
+        "font-src 'self' data:",
+        "object-src 'none'",
+        "base-uri 'self'",
+      ].join('; ')
+      return html.replace(
+        '<head>',
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      )
+    },
+  }
+}

@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  /** Service base address, ending in "/api/house/". */
+  readonly VITE_BASE_URL?: string
+  /** Panorama upload address on the service's host. */
+  readonly VITE_PANORAMA_URL?: string
+  /** Host of fixed pictures and uploaded files. */
+  readonly VITE_IMG_URL?: string
+  /** Address answering the published app version; no check when absent. */
+  readonly VITE_UPDATE_URL?: string
+  /** "fake" selects the test doubles of capabilities with no web peer (end-to-end runs). */
+  readonly VITE_PLATFORM?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,91 @@
+/** Window settings of one route (defaults apply where a field is absent). */
+export interface WindowSettings {
+  /** Title text; the app's name when absent. */
+  title?: string
+  /** "default": a system title bar shows the title; "custom": the page draws its own header. */
+  navigationStyle?: 'default' | 'custom'
+  /** The system title bar is hidden even with the default style. */
+  titleBarHidden?: boolean
+  titleTextColor?: 'black' | 'white'
+  titleBarBackground?: string
+  /** Resize and pan when the keyboard opens. */
+  keyboardMode?: boolean
+  pullDownRefresh?: boolean
+  /** Distance in px from the end at which reach-bottom fires; 50 when absent. */
+  reachBottomDistance?: number
+  /** Buttons of the system title bar. */
+  titleBarButtons?: { text: string }[]
+  /** Page transparent, no scrolling, no back gesture (the update popup). */
+  transparent?: boolean
+}
+
+export interface RouteEntry {
+  /** Absolute path: "/" + root folder + feature folder + page. */
+  path: string
+  /** The back key on this page leaves the application. */
+  quit?: boolean
+  /** One of the broker's three tab pages. */
+  tab?: boolean
+  window?: WindowSettings
+}
+
+export type NavFailure = 'not-found' | 'tab-page' | 'not-tab-page' | 'no-page' | 'busy'
+
+export type NavResult = { ok: true } | { ok: false; reason: NavFailure; message: string }
+
+export interface NavCallbacks {
+  success?: () => void
+  fail?: (result: NavResult & { ok: false }) => void
+  /** Runs after success or fail. */
+  complete?: () => void
+}
+
+export interface NavigateOptions extends NavCallbacks {
+  /** Absolute or relative path, optionally followed by "?" and a query. */
+  url: string
+  /** Listeners for events the opened page emits through its opener channel. */
+  events?: Record<string, (...args: unknown[]) => void>
+}
+
+export interface BackOptions extends NavCallbacks {
+  delta?: number
+}
+
+/** What a page is told about itself and its stack position. */
+export interface PageInfo {
+  /** Unique id of this open page. */
+  id: number
+  /** Route path without the leading "/", like "pages/login/login". */
+  route: string
+  /** Raw query texts, not decoded. */
+  options: Record<string, string>
+}
+
+export interface EventChannel {
+  emit(event: string, ...args: unknown[]): void
+  on(event: string, handler: (...args: unknown[]) => void): void
+  off(event: string, handler?: (...args: unknown[]) => void): void
+}
+
+export interface PagesApi {
+  navigateTo(options: NavigateOptions): Promise<NavResult>
+  redirectTo(options: NavigateOptions): Promise<NavResult>
+  reLaunch(options: NavigateOptions): Promise<NavResult>
+  switchTab(options: NavigateOptions): Promise<NavResult>
+  navigateBack(options?: BackOptions): Promise<NavResult>
+  /** Open pages, bottom first. */
+  getCurrentPages(): PageInfo[]
+  /** Sets the title of the current page's system title bar. */
+  setNavigationBarTitle(options: { title: string }): void
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
+  setTabBarBadge(options: { index: number; text: string }): void
+  removeTabBarBadge(options: { index: number }): void
+  /** Back key (hardware key, browser back, iOS gesture). */
+  pressBack(): void
+  /** Leaves the application; on the web the shell is told and the page stays. */
+  quit(): void
+  hideLaunchScreen(): void
+  lockOrientation(orientation: 'portrait-primary'): Promise<{ ok: boolean }>
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void
+}

@@ -1,0 +1,28 @@
+// A capability is reached through a slot: screens call the slot's methods, and the slot forwards
+// to the implementation chosen at start-up (web) or installed by a test (fake).
+export interface Slot<T extends object> {
+  /** The implementation currently in use. */
+  impl(): T
+  /** Replace the implementation (start-up or tests). */
+  use(impl: T): void
+}
+
+export type SlotOf<T extends object> = T & Slot<T>
+
+export function slot<T extends object>(createDefault: () => T): SlotOf<T> {
+  let current: T | undefined
+  const control: Slot<T> = {
+    impl: () => (current ??= createDefault()),
+    use: (impl: T) => {
+      current = impl
+    },
+  }
+  return new Proxy(control as SlotOf<T>, {
+    get(target, prop, receiver) {
+      if (prop === 'impl' || prop === 'use') return Reflect.get(target, prop, receiver)
+      const impl = control.impl() as Record<PropertyKey, unknown>
+      const value = impl[prop]
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(impl) : value
+    },
+  })
+}

@@ -1,0 +1,70 @@
+export interface ToastOptions {
+  title: string
+  /** "none" shows the text alone; "success" and "loading" add their icon. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Milliseconds; 1500 when absent. */
+  duration?: number
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  /** A modal with an input field: the typed text comes back in `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+export type ActionSheetResult = { cancelled: false; index: number } | { cancelled: true }
+
+export interface PickerOptions {
+  title?: string
+  /** One list of texts per column. */
+  columns: string[][]
+  /** Chosen index per column. */
+  value?: number[]
+}
+
+export type PickerResult = { cancelled: false; indexes: number[] } | { cancelled: true }
+
+export interface DatePickerOptions {
+  title?: string
+  /** "date" yyyy-mm-dd, "datetime" yyyy-mm-dd hh:mm, "year" yyyy, "month" yyyy-mm. */
+  mode: 'date' | 'datetime' | 'year' | 'month'
+  value?: string
+  start?: string
+  end?: string
+}
+
+export type DatePickerResult = { cancelled: false; value: string } | { cancelled: true }
+
+export interface UiApi {
+  /** Resolves when the toast has been put on screen; `hidden` resolves when it has gone. */
+  toast(options: ToastOptions): Promise<{ shown: true; hidden: Promise<void> }>
+  hideToast(): void
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
+  picker(options: PickerOptions): Promise<PickerResult>
+  datePicker(options: DatePickerOptions): Promise<DatePickerResult>
+}

@@ -1,0 +1,227 @@
+import { h, nextTick, ref } from 'vue'
+import {
+  ActionSheet,
+  closeToast,
+  DatePicker,
+  Dialog,
+  Field,
+  Picker,
+  Popup,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/picker/style'
+import 'vant/es/date-picker/style'
+import 'vant/es/popup/style'
+import 'vant/es/field/style'
+import type {
+  ActionSheetResult,
+  DatePickerOptions,
+  DatePickerResult,
+  ModalOptions,
+  ModalResult,
+  PickerResult,
+  UiApi,
+} from './types'
+import { mountOnce } from './mount'
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function editableModal(o: ModalOptions): Promise<ModalResult> {
+  return mountOnce<ModalResult>((done) => {
+    const show = ref(true)
+    const text = ref(o.content ?? '')
+    const close = (confirm: boolean) => {
+      show.value = false
+      done({ confirm, cancel: !confirm, content: text.value })
+    }
+    return {
+      component: {
+        setup: () => () =>
+          h(
+            Dialog,
+            {
+              show: show.value,
+              title: o.title,
+              showCancelButton: o.showCancel !== false,
+              confirmButtonText: o.confirmText ?? '确定',
+              cancelButtonText: o.cancelText ?? '取消',
+              onConfirm: () => close(true),
+              onCancel: () => close(false),
+            },
+            () =>
+              h(Field, {
+                modelValue: text.value,
+                'onUpdate:modelValue': (v: string) => (text.value = v),
+                placeholder: o.placeholderText,
+              }),
+          ),
+      },
+      props: {},
+    }
+  })
+}
+
+export function createWebUi(): UiApi {
+  return {
+    async toast(o) {
+      let onHidden!: () => void
+      const hidden = new Promise<void>((r) => (onHidden = r))
+      const icon = o.icon === 'none' || !o.icon ? undefined : o.icon === 'error' ? 'fail' : o.icon
+      showToast({
+        message: o.title,
+        icon,
+        type: o.icon === 'loading' ? 'loading' : 'text',
+        duration: o.duration ?? 1500,
+        forbidClick: o.mask ?? false,
+        onClose: onHidden,
+      })
+      await nextTick()
+      return { shown: true, hidden }
+    },
+    hideToast() {
+      closeToast()
+    },
+    showLoading(o = {}) {
+      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0 })
+    },
+    hideLoading() {
+      closeToast()
+    },
+    async modal(o) {
+      if (o.editable) return editableModal(o)
+      const options = {
+        title: o.title,
+        message: o.content,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+      }
+      try {
+        await (o.showCancel === false ? showDialog(options) : showConfirmDialog(options))
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    actionSheet(o) {
+      return mountOnce<ActionSheetResult>((done) => {
+        const show = ref(true)
+        const finish = (r: ActionSheetResult) => {
+          show.value = false
+          done(r)
+        }
+        return {
+          component: {
+            setup: () => () =>
+              h(ActionSheet, {
+                show: show.value,
+                title: o.title,
+                actions: o.itemList.map((name) => ({ name })),
+                cancelText: '取消',
+                closeOnClickAction: true,
+                onSelect: (_: unknown, index: number) => finish({ cancelled: false, index }),
+                onCancel: () => finish({ cancelled: true }),
+                'onUpdate:show': (v: boolean) => {
+                  if (!v) finish({ cancelled: true })
+                },
+              }),
+          },
+          props: {},
+        }
+      })
+    },
+    picker(o) {
+      return mountOnce<PickerResult>((done) => {
+        const show = ref(true)
+        const finish = (r: PickerResult) => {
+          show.value = false
+          done(r)
+        }
+        const columns = o.columns.map((col) => col.map((text, i) => ({ text, value: i })))
+        const initial = o.columns.map((_, c) => o.value?.[c] ?? 0)
+        return {
+          component: {
+            setup: () => () =>
+              h(
+                Popup,
+                {
+                  show: show.value,
+                  position: 'bottom',
+                  round: true,
+                  'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true }),
+                },
+                () =>
+                  h(Picker, {
+                    title: o.title,
+                    columns: columns.length === 1 ? columns[0] : columns,
+                    modelValue: initial,
+                    onConfirm: ({ selectedValues }: { selectedValues: number[] }) =>
+                      finish({ cancelled: false, indexes: selectedValues.map(Number) }),
+                    onCancel: () => finish({ cancelled: true }),
+                  }),
+              ),
+          },
+          props: {},
+        }
+      })
+    },
+    datePicker(o) {
+      return webDatePicker(o)
+    },
+  }
+}
+
+function webDatePicker(o: DatePickerOptions): Promise<DatePickerResult> {
+  return mountOnce<DatePickerResult>((done) => {
+    const show = ref(true)
+    const finish = (r: DatePickerResult) => {
+      show.value = false
+      done(r)
+    }
+    const now = new Date()
+    const parse = (s: string | undefined, fallback: Date) => (s ? new Date(s.replace(/-/g, '/')) : fallback)
+    const minDate = parse(o.start, new Date(now.getFullYear() - 60, 0, 1))
+    const maxDate = parse(o.end, new Date(now.getFullYear() + 10, 11, 31))
+    const types: ('year' | 'month' | 'day')[] =
+      o.mode === 'year' ? ['year'] : o.mode === 'month' ? ['year', 'month'] : ['year', 'month', 'day']
+    const v = parse(o.value, now)
+    const initial = [String(v.getFullYear()), pad(v.getMonth() + 1), pad(v.getDate())].slice(0, types.length)
+    const time = ref([pad(v.getHours()), pad(v.getMinutes())])
+    return {
+      component: {
+        setup: () => () =>
+          h(
+            Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              'onUpdate:show': (val: boolean) => !val && finish({ cancelled: true }),
+            },
+            () =>
+              h(DatePicker, {
+                title: o.title,
+                columnsType: types,
+                minDate,
+                maxDate,
+                modelValue: initial,
+                onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
+                  let value = selectedValues.join('-')
+                  if (o.mode === 'datetime') value += ` ${time.value[0]}:${time.value[1]}`
+                  finish({ cancelled: false, value })
+                },
+                onCancel: () => finish({ cancelled: true }),
+              }),
+          ),
+      },
+      props: {},
+    }
+  })
+}
