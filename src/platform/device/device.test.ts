@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+import { createWebDevice } from './web'
+import { dialable } from './number'
+import { device } from './index'
+import type { FakeDevice } from './fake'
+import { fakeOf } from '~test/fakes'
+
+describe('dialable', () => {
+  it.each([
+    ['023-6789 1234', '02367891234'],
+    ['+86 138 0013 8000', '+8613800138000'],
+    ['(023)12345678', '02312345678'],
+    ['13800138000', '13800138000'],
+  ])('%s dials as %s', (shown, dialled) => {
+    expect(dialable(shown)).toBe(dialled)
+  })
+
+  it.each(['', '   ', 'abc', '138;00', '1380013800?x=1', '13800138000#', 'javascript:alert(1)'])(
+    'refuses %j',
+    (text) => {
+      expect(dialable(text)).toBeNull()
+    },
+  )
+})
+
+describe('web device', () => {
+  it('opens a tel: address with the dialable number', async () => {
+    const clicked: string[] = []
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.href)
+    })
+    const result = await createWebDevice().makePhoneCall({ phoneNumber: '138 0013 8000' })
+    expect(result).toEqual({ ok: true })
+    expect(clicked).toEqual(['tel:13800138000'])
+    expect(document.querySelector('a[href^="tel:"]')).toBeNull()
+    spy.mockRestore()
+  })
+
+  it('opens nothing for a text that is not a number', async () => {
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click')
+    const result = await createWebDevice().makePhoneCall({ phoneNumber: 'tel:1;x' })
+    expect(result.ok).toBe(false)
+    expect(spy).not.toHaveBeenCalled()
+  })
+
+  it('copies through the clipboard API and reports a refusal honestly', async () => {
+    const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'))
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+    document.execCommand = vi.fn().mockReturnValue(false)
+    const web = createWebDevice()
+    expect(await web.setClipboardData({ data: '5-5-5-5' })).toEqual({ ok: true })
+    expect(writeText).toHaveBeenCalledWith('5-5-5-5')
+    expect((await web.setClipboardData({ data: 'x' })).ok).toBe(false)
+  })
+})
+
+describe('fake device', () => {
+  it('is installed for every test and records the calls', async () => {
+    const fake = fakeOf<FakeDevice>(device)
+    await device.makePhoneCall({ phoneNumber: '13800138000' })
+    await device.setClipboardData({ data: 'abc' })
+    expect(fake.dialled).toEqual(['13800138000'])
+    expect(fake.clipboard).toBe('abc')
+  })
+})

@@ -1,0 +1,7 @@
+import { slot } from '../slot'
+import type { DeviceApi } from './types'
+import { createWebDevice } from './web'
+
+export type * from './types'
+export { dialable } from './number'
+export const device = slot<DeviceApi>(() => createWebDevice())

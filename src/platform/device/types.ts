@@ -1,0 +1,24 @@
+export interface DialOptions {
+  /** The number to call, as shown to the user (digits, blanks, "+", "-", parentheses). */
+  phoneNumber: string
+}
+
+/**
+ * "handed-over": the phone's dialler was opened with the number (the call itself is the user's).
+ * "invalid": the text is not a phone number, so nothing was opened.
+ * "unavailable": this runtime has no dialler.
+ */
+export type DialResult =
+  | { ok: true }
+  | { ok: false; reason: 'invalid' | 'unavailable'; message: string }
+
+export interface ClipboardOptions {
+  data: string
+}
+
+export type ClipboardResult = { ok: true } | { ok: false; reason: 'denied' | 'unavailable'; message: string }
+
+export interface DeviceApi {
+  makePhoneCall(options: DialOptions): Promise<DialResult>
+  setClipboardData(options: ClipboardOptions): Promise<ClipboardResult>
+}
