@@ -1,0 +1,102 @@
+import type {
+  ChooseImageOptions,
+  ChooseImageResult,
+  ImageInfoResult,
+  LocalPicture,
+  MediaApi,
+  PreviewImageOptions,
+  ReadFileResult,
+} from './types'
+import { media } from './index'
+
+export interface FixturePicture extends LocalPicture {
+  width: number
+  height: number
+}
+
+type Answer = ChooseImageResult | ((options: ChooseImageOptions) => ChooseImageResult)
+
+/**
+ * Hands back fixture pictures: scripted answers in order, otherwise `count` pictures taken in turn
+ * from `fixtures`. Picture information comes from the fixtures (or `picture()`); unknown paths fail.
+ */
+export class FakeMedia implements MediaApi {
+  readonly chooses: ChooseImageOptions[] = []
+  readonly infos: string[] = []
+  readonly previews: PreviewImageOptions[] = []
+  answers: Answer[] = []
+  private readonly known = new Map<string, FixturePicture>()
+  private serial = 0
+  fixtures: FixturePicture[]
+
+  constructor() {
+    this.fixtures = [
+      this.picture({ name: 'room.jpg', width: 800, height: 600, size: 20480 }),
+      this.picture({ name: 'card.png', width: 640, height: 400, size: 10240, type: 'image/png' }),
+    ]
+  }
+
+  /** Makes a fixture picture known to `getImageInfo` and `readFile`. */
+  picture(p: { width: number; height: number; size: number; type?: string; name?: string }): FixturePicture {
+    this.serial += 1
+    const name = p.name ?? `picture-${this.serial}.jpg`
+    const pic: FixturePicture = {
+      path: `fake://pictures/${this.serial}/${name}`,
+      name,
+      type: p.type ?? 'image/jpeg',
+      size: p.size,
+      width: p.width,
+      height: p.height,
+    }
+    this.known.set(pic.path, pic)
+    return pic
+  }
+
+  /** Scripts the next choice: these pictures, or "cancelled"/"failed". */
+  answer(next: FixturePicture[] | 'cancelled' | 'failed'): void {
+    if (next === 'cancelled') this.answers.push({ status: 'cancelled' })
+    else if (next === 'failed') this.answers.push({ status: 'failed', message: 'chooser failed' })
+    else this.answers.push({ status: 'chosen', files: next.map(strip) })
+  }
+
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> {
+    this.chooses.push(options)
+    const next = this.answers.shift()
+    if (next !== undefined) return Promise.resolve(typeof next === 'function' ? next(options) : next)
+    const count = options.count ?? 9
+    const files = Array.from({ length: count }, (_, i) => strip(this.fixtures[i % this.fixtures.length]))
+    return Promise.resolve({ status: 'chosen', files })
+  }
+
+  getImageInfo({ src }: { src: string }): Promise<ImageInfoResult> {
+    this.infos.push(src)
+    const p = this.known.get(src)
+    if (!p) return Promise.resolve({ status: 'failed', message: 'unknown picture' })
+    return Promise.resolve({ status: 'ok', width: p.width, height: p.height, size: p.size, type: p.type })
+  }
+
+  previewImage(options: PreviewImageOptions): Promise<{ closed: true }> {
+    this.previews.push(options)
+    return Promise.resolve({ closed: true })
+  }
+
+  readFile({ path }: { path: string }): Promise<ReadFileResult> {
+    const p = this.known.get(path)
+    if (!p) return Promise.resolve({ status: 'failed', message: 'unknown picture' })
+    return Promise.resolve({
+      status: 'ok',
+      file: new Blob([new Uint8Array(p.size)], { type: p.type }),
+      name: p.name,
+    })
+  }
+}
+
+function strip(p: FixturePicture): LocalPicture {
+  return { path: p.path, size: p.size, type: p.type, name: p.name }
+}
+
+export function installFake(): FakeMedia {
+  const fake = new FakeMedia()
+  media.use(fake)
+  return fake
+}
