@@ -1,0 +1,105 @@
+// The local stand-in of the hosted service: envelope answers, token check, uploads, fixture state.
+import { mkdirSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import fastifyMultipart from '@fastify/multipart'
+import { API_BASE, fail, ServiceError, type RouteModule } from './kit.ts'
+import { Store } from './store.ts'
+import { MAX_UPLOAD_BYTES, registerUploads } from './uploads.ts'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface ServiceOptions {
+  /** Where uploaded files are kept (created when missing). */
+  uploadsDir: string
+  fixturesDir?: string
+  now?: () => number
+  sessionTtlMs?: number
+  /** Print one line per request (path without query: queries may carry personal data). */
+  logRequests?: boolean
+  /** Modules registered after those of routes/ (tests add their own). */
+  extraRoutes?: RouteModule[]
+}
+
+/** Every routes/*.ts module (tests excluded), in name order. */
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes')
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
+  const modules: RouteModule[] = []
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: RouteModule }
+    if (typeof mod.default?.register !== 'function') {
+      throw new Error(`routes/${file} must export default defineRoutes(...)`)
+    }
+    modules.push(mod.default)
+  }
+  return modules
+}
+
+export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  mkdirSync(options.uploadsDir, { recursive: true })
+  const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 })
+  app.decorate(
+    'store',
+    new Store({
+      fixturesDir: options.fixturesDir ?? join(here, 'fixtures'),
+      now: options.now,
+      sessionTtlMs: options.sessionTtlMs,
+    }),
+  )
+
+  // Form requests of the app: "application/x-www-form-urlencoded;charset=UTF-8".
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (req, reply) => {
+      const path = req.url.split('?')[0]
+      console.log(`${req.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
+    })
+  }
+
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    if (error instanceof ServiceError) return reply.status(error.status).send(fail(error.message))
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) return reply.status(status).send(fail(`请求无效：${error.message}`))
+    req.log.error(error)
+    console.error(`local service: ${req.method} ${req.url.split('?')[0]} failed:`, error)
+    return reply.status(500).send(fail('本地服务内部错误'))
+  })
+
+  // Operations nobody has written yet answer like a refused operation, so the app shows the message.
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    if (path.startsWith('/api/')) {
+      const name = path.startsWith(API_BASE) ? path.slice(API_BASE.length) : path
+      return reply.status(200).send(fail(`本地服务未提供该操作：${name}`))
+    }
+    return reply.status(404).send(fail(`未找到：${path}`))
+  })
+
+  await registerUploads(app, options.uploadsDir)
+  for (const mod of [...(await loadRouteModules()), ...(options.extraRoutes ?? [])]) mod.register(app)
+  return app
+}
+
+export interface RunningService {
+  app: FastifyInstance
+  /** "http://127.0.0.1:<port>" */
+  origin: string
+  close(): Promise<void>
+}
+
+/** Listens on loopback; port 0 picks a free one. */
+export async function startService(options: ServiceOptions & { port: number }): Promise<RunningService> {
+  const app = await buildService(options)
+  await app.listen({ host: '127.0.0.1', port: options.port })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : options.port
+  return { app, origin: `http://127.0.0.1:${port}`, close: () => app.close() }
+}
