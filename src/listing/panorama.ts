@@ -23,3 +23,22 @@ export function addTagSlot(slots: readonly PanoramaSlot[], tag: string): Panoram
 export function filledSlots(slots: readonly PanoramaSlot[]): PanoramaSlot[] {
   return slots.filter((s) => s.path !== '' && s.path !== undefined && s.path !== null).map((s) => ({ ...s }))
 }
+
+/** The slots of a loaded record's `panorama` JSON text; [] when absent or unreadable. */
+export function panoramaList(value: unknown): PanoramaSlot[] {
+  let v: unknown = value
+  if (typeof value === 'string') {
+    try {
+      v = value.trim() === '' ? [] : JSON.parse(value)
+    } catch {
+      return []
+    }
+  }
+  if (!Array.isArray(v)) return []
+  return v
+    .filter((s) => s && typeof s === 'object')
+    .map((s: { name?: unknown; path?: unknown }) => ({
+      name: String(s.name ?? ''),
+      path: String(s.path ?? ''),
+    }))
+}
