@@ -1,0 +1,38 @@
+// `npm start`: the local service and Vite's dev server in one process; Ctrl-C stops both.
+// Vite proxies /api and /files to the service (vite.config.ts reads DEV_SERVICE_ORIGIN).
+import { createServer } from 'vite'
+import { DEFAULT_UPLOADS_DIR, servicePort } from './service/main.ts'
+import { startService } from './service/server.ts'
+
+// Same-origin defaults, so the proxy carries every request; any of them can be set from outside.
+const appDefaults: Record<string, string> = {
+  VITE_BASE_URL: '/api/house/',
+  VITE_PANORAMA_URL: '/api/uploadPanorama',
+  VITE_IMG_URL: '',
+}
+for (const [name, value] of Object.entries(appDefaults)) process.env[name] ??= value
+
+const service = await startService({
+  port: servicePort(process.argv.slice(2), process.env),
+  uploadsDir: process.env.DEV_SERVICE_UPLOADS || DEFAULT_UPLOADS_DIR,
+  logRequests: true,
+})
+process.env.DEV_SERVICE_ORIGIN = service.origin
+
+const vitePort = process.env.PORT ? Number(process.env.PORT) : 5173
+const vite = await createServer({ server: { port: vitePort } })
+await vite.listen()
+
+console.log(`\n  local service  ${service.origin}`)
+vite.printUrls()
+console.log('  Ctrl-C stops both.\n')
+
+let stopping = false
+async function stop() {
+  if (stopping) return
+  stopping = true
+  await Promise.allSettled([vite.close(), service.close()])
+  process.exit(0)
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
