@@ -3,11 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ui } from '@/platform'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
-import { ShownError } from '@/service/errors'
+import { http } from '@/platform'
+import { type FakeHttp, fail, ok } from '@/platform/http/fake'
 import labelInput from './labelInput.vue'
-
-const smsLogin = vi.fn()
-vi.mock('@/service/api', () => ({ $api: { smsLogin: (...a: unknown[]) => smsLogin(...a) } }))
 
 describe('labelInput', () => {
   it.each([
@@ -52,17 +50,15 @@ describe('labelInput', () => {
   })
 
   describe('SMS button', () => {
-    beforeEach(() => {
-      vi.useFakeTimers()
-      smsLogin.mockReset()
-    })
+    beforeEach(() => vi.useFakeTimers())
     afterEach(() => vi.useRealTimers())
 
     const button = (w: ReturnType<typeof mount>) => w.find('.label-input__sms')
+    const sent = () => fakeOf<FakeHttp>(http).calls('POST', 'user/smsLogin')
 
-    it('shows only with a phone number, sends smsLogin and counts 60 steps down', async () => {
-      let resolve!: () => void
-      smsLogin.mockImplementation(() => new Promise<void>((r) => (resolve = r)))
+    it('shows only with a phone number, sends smsLogin once while in flight and counts 60 steps down', async () => {
+      const net = fakeOf<FakeHttp>(http)
+      net.on('POST', 'user/smsLogin', { ...ok(null), delay: 300 })
       const onClick = vi.fn()
       const w = mount(labelInput, { props: { label: '验证码', yzm: '', smsmode: 3, onClick } })
       expect(button(w).exists()).toBe(false)
@@ -70,44 +66,44 @@ describe('labelInput', () => {
       expect(button(w).text()).toBe('获取验证码')
 
       await button(w).trigger('click')
-      await button(w).trigger('click') // still on its way: nothing more is sent
-      expect(smsLogin).toHaveBeenCalledTimes(1)
-      expect(smsLogin).toHaveBeenCalledWith({ mobile: '13800138000', smsmode: 3 })
+      await button(w).trigger('click') // the first request is still on its way
+      await flushPromises()
+      expect(sent()).toHaveLength(1)
+      expect(sent()[0]!.form).toEqual({ mobile: '13800138000', smsmode: '3' })
       expect(onClick).not.toHaveBeenCalled()
 
-      resolve()
-      await flushPromises()
+      await vi.advanceTimersByTimeAsync(300)
       expect(fakeOf<FakeUi>(ui).toastTexts).toEqual(['验证码发送成功'])
       expect(button(w).text()).toBe('获取验证码') // the counter stays at 60 for the first second
       await button(w).trigger('click')
-      expect(smsLogin).toHaveBeenCalledTimes(1)
-
       await vi.advanceTimersByTimeAsync(1000)
       expect(button(w).text()).toBe('59')
       await button(w).trigger('click')
       await vi.advanceTimersByTimeAsync(58000)
       expect(button(w).text()).toBe('1')
-      expect(smsLogin).toHaveBeenCalledTimes(1)
+      expect(sent()).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(1000)
       expect(button(w).text()).toBe('获取验证码')
 
-      smsLogin.mockResolvedValue(null)
       await button(w).trigger('click')
-      expect(smsLogin).toHaveBeenCalledTimes(2)
+      await flushPromises()
+      expect(sent()).toHaveLength(2)
     })
 
-    it('after a failed request neither counts down nor toasts, and may be tapped again', async () => {
-      smsLogin.mockRejectedValueOnce(new ShownError('手机号未注册', 'failure')).mockResolvedValueOnce(null)
+    it('after a failed request shows only the service message, no countdown, and may be tapped again', async () => {
+      const net = fakeOf<FakeHttp>(http)
+      net.on('POST', 'user/smsLogin', ok(null)).once('POST', 'user/smsLogin', fail('手机号未注册'))
       const w = mount(labelInput, { props: { label: '验证码', yzm: 13800138000 } })
       await button(w).trigger('click')
       await flushPromises()
       await vi.advanceTimersByTimeAsync(1000)
       expect(button(w).text()).toBe('获取验证码')
-      expect(fakeOf<FakeUi>(ui).toastTexts).toEqual([])
+      expect(fakeOf<FakeUi>(ui).toastTexts).toEqual(['手机号未注册'])
       await button(w).trigger('click')
       await flushPromises()
-      expect(smsLogin).toHaveBeenCalledTimes(2)
-      expect(smsLogin).toHaveBeenLastCalledWith({ mobile: 13800138000, smsmode: 0 })
+      expect(sent()).toHaveLength(2)
+      expect(sent()[1]!.form).toEqual({ mobile: '13800138000', smsmode: '0' })
+      expect(fakeOf<FakeUi>(ui).toastTexts).toEqual(['手机号未注册', '验证码发送成功'])
     })
   })
 })
