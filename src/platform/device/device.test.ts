@@ -27,7 +27,9 @@ describe('dialable', () => {
 describe('web device', () => {
   it('opens a tel: address with the dialable number', async () => {
     const clicked: string[] = []
-    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push(this.href)
     })
     const result = await createWebDevice().makePhoneCall({ phoneNumber: '138 0013 8000' })

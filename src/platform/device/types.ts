@@ -8,9 +8,7 @@ export interface DialOptions {
  * "invalid": the text is not a phone number, so nothing was opened.
  * "unavailable": this runtime has no dialler.
  */
-export type DialResult =
-  | { ok: true }
-  | { ok: false; reason: 'invalid' | 'unavailable'; message: string }
+export type DialResult = { ok: true } | { ok: false; reason: 'invalid' | 'unavailable'; message: string }
 
 export interface ClipboardOptions {
   data: string
