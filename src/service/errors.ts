@@ -1,0 +1,24 @@
+/**
+ * A failed request whose failure the HTTP layer has already shown to the user. Callers need not
+ * handle it: code after the await does not run, and the global handler drops it unreported. Pages
+ * with a double-submit guard catch it (or use finally) to free the guard.
+ */
+export class ShownError extends Error {
+  override readonly name = 'ShownError'
+  constructor(
+    /** The text the user was shown. */
+    message: string,
+    /** "failure": the service said no; "unauthorized": HTTP 401; "no-answer": network or time-out. */
+    readonly kind: 'failure' | 'unauthorized' | 'no-answer',
+    /** HTTP status, when an answer came. */
+    readonly status?: number,
+    /** The answer's `result`, when an envelope came. */
+    readonly result?: unknown,
+  ) {
+    super(message)
+  }
+}
+
+export function isShownError(reason: unknown): reason is ShownError {
+  return reason instanceof ShownError
+}

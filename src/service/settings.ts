@@ -1,0 +1,36 @@
+// Service addresses, read once from the build settings (VITE_*).
+
+const env = import.meta.env
+
+/** The service's base address; every operation path is appended to it as text. */
+export const baseUrl: string = env.VITE_BASE_URL || '/api/house/'
+
+/** Panorama uploads go to the service's host, outside the base address. */
+export const panoramaUrl: string = env.VITE_PANORAMA_URL || hostOf(baseUrl) + '/api/uploadPanorama'
+
+/** Prefix of relative picture paths and of the fixed pictures on the file host. */
+export const imgUrl: string = env.VITE_IMG_URL ?? hostOf(baseUrl)
+
+/** Time-out of requests and uploads, in milliseconds. */
+export const networkTimeout = 60000
+
+/** The application's identifier at the runtime vendor's services; nothing reads it at run time. */
+export const vendor: { appid: string } = { appid: env.VITE_APPID || '__QLJ_AGENT__' }
+
+/** Fixed pictures on the service's file host (addresses, not files of the app). */
+export const hostPictures = {
+  /** Default picture of a listing without pictures. */
+  sampleGraph: imgUrl + '/userapp/default/sampleGraph.jpg',
+  /** VR badge. */
+  vrBadge: imgUrl + '/userapp/static/gif/load.gif',
+  /** Call icon. */
+  callIcon: imgUrl + '/userapp/static/imgs/my/find_agent-1.png',
+  /** The platform's licences. */
+  license: imgUrl + '/userapp/license/myLicense.jpg',
+  exequatur: imgUrl + '/userapp/license/myExequatur.jpg',
+} as const
+
+function hostOf(address: string): string {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(address)
+  return m ? m[0] : ''
+}
