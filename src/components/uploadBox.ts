@@ -1,0 +1,65 @@
+// Rules of the picture upload grid, kept apart from its view.
+import { media } from '@/platform'
+
+export interface PictureSlot {
+  /** The uploaded picture's address; empty while the slot has none. */
+  path: string
+  /** Caption of an empty slot. */
+  label?: string
+  /** A slot that cannot be deleted. */
+  fixed?: boolean
+}
+
+/** Reported after each successful upload. */
+export type ImgfileReport =
+  { name: string | undefined; files: string } | { number: number | undefined; files: string }
+
+/** The HTTP layer's picture upload: (local path, upload type, watermark) → address. */
+export type UploadPicture = (filePath: string, type: number, watermark?: boolean) => Promise<string>
+
+function limitOf(length: string | number | undefined | null): number | undefined {
+  if (length === undefined || length === null || length === '') return undefined
+  const n = Number(length)
+  return Number.isFinite(n) ? n : undefined
+}
+
+export function showsAddTile(slots: PictureSlot[], fixed: boolean, length?: string | number | null): boolean {
+  if (fixed) return false
+  const limit = limitOf(length)
+  return limit === undefined || slots.length < limit
+}
+
+/** "1/4" under the add tile, or nothing without a limit. */
+export function counterText(slots: PictureSlot[], length?: string | number | null): string | undefined {
+  return limitOf(length) === undefined ? undefined : `${slots.length}/${length}`
+}
+
+export function reportOf(slots: PictureSlot[], type?: string, numbers?: number): ImgfileReport {
+  const files = slots.map((s) => s.path ?? '').join(',')
+  return type === 'qjt' ? { number: numbers, files } : { name: type, files }
+}
+
+/**
+ * Chooses one picture and uploads it into the slot at `index`, or into a new slot at the end
+ * when `index` is null. Resolves true when the list changed; a cancelled choice changes nothing,
+ * and a refused upload rejects (the HTTP layer has shown why).
+ */
+export async function chooseAndUpload(
+  slots: PictureSlot[],
+  index: number | null,
+  options: { num?: number; isWaterMark?: boolean },
+  upimg: UploadPicture,
+): Promise<boolean> {
+  const target = index === null ? null : slots[index]
+  const chosen = await media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+  if (chosen.status !== 'chosen' || !chosen.files.length) return false
+  const address = await upimg(chosen.files[0].path, options.num as number, options.isWaterMark ?? false)
+  if (target) {
+    // The slot itself, not its index: the list may have changed during the upload.
+    if (!slots.includes(target)) return false
+    target.path = address
+  } else {
+    slots.push({ path: address })
+  }
+  return true
+}
