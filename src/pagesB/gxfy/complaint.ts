@@ -1,0 +1,144 @@
+// Rules of the listing complaint page: reasons, evidence, checks in order and the body sent.
+import { reactive } from 'vue'
+import { $api } from '@/service/api'
+import { $msg } from '@/service/helpers'
+import { addPictures } from '@/listing/pictures'
+
+export const REASONS = [
+  '此房源不存在',
+  '房源不在此小区',
+  '房源价格造假',
+  '房源图片与实际不符',
+  'vr 看房疑似侵权',
+  '我是房源所有人,不想买或者已卖',
+] as const
+
+export const EVIDENCE_LIMIT = 3
+/** Evidence pictures go up with upload type 0. */
+export const EVIDENCE_UPLOAD_TYPE = 0
+export const PHONE_PATTERN = /^1[3456789]\d{9}$/
+export const SENT = '提交成功,等待审核'
+
+/** The complaint as the service keeps it (listing complaint: category 2). */
+export interface Suggestion {
+  category: 2
+  userType: 2
+  userId: string
+  realname: string
+  phone: string
+  text: string
+  complaintsReason: string
+  picture: string
+  accusedId: string
+  houseId?: string
+  houseType: number
+}
+
+export interface ComplaintForm {
+  /** Position of the chosen reason, null before a choice. */
+  reason: number | null
+  evidence: string[]
+  phone: string
+  complaintsReason: string
+  userId: string
+  realname: string
+  accusedId: string
+  houseId: string | undefined
+  houseType: number
+}
+
+function decoded(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+const absent = (v: string | undefined) => v === undefined || v === '' || v === 'undefined' || v === 'null'
+
+export function formFromQuery(query: Record<string, string | undefined>): ComplaintForm {
+  const houseId = decoded(query.houseId)
+  const accusedId = decoded(query.accusedId)
+  return {
+    reason: null,
+    evidence: [],
+    phone: '',
+    complaintsReason: '',
+    userId: '',
+    realname: '',
+    accusedId: absent(accusedId) ? '' : accusedId!,
+    houseId: absent(houseId) ? undefined : houseId,
+    houseType: Number(decoded(query.houseType)),
+  }
+}
+
+/** The first failing check's message, in the page's order; null when the complaint may go. */
+export function complaintCheck(f: ComplaintForm): string | null {
+  if (f.reason === null) return '请选择举报原因'
+  if (f.evidence.length === 0) return '请上传凭证'
+  if (f.phone === '') return '请输入手机号'
+  if (!PHONE_PATTERN.test(f.phone)) return '请输入正确的手机号'
+  return null
+}
+
+export function suggestionBody(f: ComplaintForm): Suggestion {
+  const body: Suggestion = {
+    category: 2,
+    userType: 2,
+    userId: f.userId,
+    realname: f.realname,
+    phone: f.phone,
+    text: f.reason === null ? '' : REASONS[f.reason],
+    complaintsReason: f.complaintsReason ?? '',
+    picture: JSON.stringify(f.evidence),
+    accusedId: f.accusedId,
+    houseType: f.houseType,
+  }
+  if (f.houseId !== undefined) body.houseId = f.houseId
+  return body
+}
+
+/** State and actions of the page; the screen binds to them. */
+export function useComplaint() {
+  const form = reactive<ComplaintForm>(formFromQuery({}))
+  const status = reactive({ sending: false })
+
+  return {
+    form,
+    status,
+    async load(query: Record<string, string | undefined>): Promise<void> {
+      Object.assign(form, formFromQuery(query))
+      const user = (await $api.selectUserInfo()) as { id?: unknown; nickname?: unknown } | null
+      form.userId = user?.id == null ? '' : String(user.id)
+      form.realname = user?.nickname == null ? '' : String(user.nickname)
+    },
+    choose(index: number): void {
+      form.reason = index
+    },
+    /** Chooser of up to 3 (whatever the list holds), each uploaded at once; the list keeps 3 at most. */
+    addEvidence(): Promise<void> {
+      return addPictures(form.evidence, EVIDENCE_LIMIT, EVIDENCE_UPLOAD_TYPE)
+    },
+    removeEvidence(index: number): void {
+      form.evidence.splice(index, 1)
+    },
+    async submit(): Promise<void> {
+      const refused = complaintCheck(form)
+      if (refused) {
+        void $msg(refused)
+        return
+      }
+      // One complaint at a time: taps while it is on its way send nothing; any outcome frees it.
+      if (status.sending) return
+      status.sending = true
+      try {
+        await $api.tSuggestion(suggestionBody(form))
+        void $msg(SENT)
+      } finally {
+        status.sending = false
+      }
+    },
+  }
+}
