@@ -1,5 +1,6 @@
 // Location of a listing: the existing-community search with its lookup on leaving the box, the
 // own-community point, the transit search and the business-area picker. Shared by both listing forms.
+import { reactive } from 'vue'
 import { location, ui } from '@/platform'
 import { $getMap } from '@/service/geocode'
 
@@ -82,11 +83,11 @@ export interface CommunitySearchOptions {
 
 /** State and handlers of the existing-community search box. */
 export function createCommunitySearch(o: CommunitySearchOptions) {
-  const state = {
+  const state = reactive({
     suggestions: [] as string[],
     /** Set while the broker has typed without picking a suggestion; starts set. */
     typed: true,
-  }
+  })
   const searches = latest()
   const lookups = latest()
 
@@ -108,8 +109,11 @@ export function createCommunitySearch(o: CommunitySearchOptions) {
     o.record().communityName = name
   }
 
-  /** Looks the community up by name; opens the prompt when nothing matches. Answers whether one matched. */
-  async function lookup(): Promise<boolean> {
+  /**
+   * Looks the community up by name; opens the prompt when nothing matches. Answers whether one
+   * matched. A submission's lookup always applies (`always`) and drops the answers of earlier ones.
+   */
+  async function lookup(always = false): Promise<boolean> {
     const r = o.record()
     const n = lookups.next()
     const matches = await o.ops.fuzzyQueryByName({
@@ -117,7 +121,7 @@ export function createCommunitySearch(o: CommunitySearchOptions) {
       address: r.address,
       communityName: r.communityName,
     })
-    if (!lookups.isLatest(n)) return false
+    if (!always && !lookups.isLatest(n)) return false
     if (applyMatch(r, matches, o.buildYear)) return true
     void promptNoCommunity(o.openCreateCommunity)
     return false
@@ -181,7 +185,7 @@ export function splitStation(text: string): { railway: string; railwayLine: stri
 
 /** The transit search box: suggestions "station/line" shown 2000 ms after their answer. */
 export function createTransitSearch(ops: LocationOps, record: () => LocationFields) {
-  const state = { suggestions: [] as string[], text: '' }
+  const state = reactive({ suggestions: [] as string[], text: '' })
   const searches = latest()
   async function keyword(text: string): Promise<void> {
     state.text = text
@@ -209,7 +213,7 @@ export function createBusinessArea(
   record: () => LocationFields,
   regions: () => readonly string[],
 ) {
-  const state = { column: [NO_BUSINESS_AREA] }
+  const state = reactive({ column: [NO_BUSINESS_AREA] })
   async function open(): Promise<void> {
     const r = record()
     defaultRegion(r, regions())

@@ -328,7 +328,11 @@ describe('opening the form', () => {
     const g = newForm('重庆')
     const opening = openForm(g, { formalId: '12', auditId: 'undefined', updata: '1', a: '1' })
     expect(opening).toEqual({ kind: 'published', formalId: '12' })
-    restoreLoaded(g, { communityName: 'x', area: null, share: 3, shareId: '["a2","zz"]' }, opening)
+    restoreLoaded(
+      g,
+      { communityName: 'x', area: null as unknown as string, share: 3, shareId: '["a2","zz"]' },
+      opening,
+    )
     expect(g.record).toMatchObject({ formalId: 12, area: '' })
     expect(chooseSubmit(formKeys(g))).toBe('renew')
     expect(submitRequest(SECOND_HAND_OPERATIONS, formKeys(g), submissionBody(g)).argument).toMatchObject({
