@@ -1,0 +1,43 @@
+// Reading and driving the page stack of the running app from a road.
+import type { Locator, Page } from 'playwright-core'
+
+/** The visible page of the stack (hidden pages stay mounted with display: none). */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.qlj-page:visible')
+}
+
+/** Route path of the visible page, like "/pages/login/login". */
+export async function visibleRoute(page: Page): Promise<string | null> {
+  const shown = visiblePage(page)
+  await shown.first().waitFor()
+  return shown.first().getAttribute('data-route')
+}
+
+export function tabBar(page: Page): Locator {
+  return page.getByRole('navigation', { name: '主菜单' })
+}
+
+export type NavMethod = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** What a navigation answered, without its callbacks and channel. */
+export type NavOutcome = { ok: true } | { ok: false; reason: string; message: string }
+
+/**
+ * Calls the app's navigation as a screen would, through the hook the platform layer leaves on
+ * `window` for end-to-end tests.
+ */
+export async function navigate(page: Page, method: NavMethod, url: string): Promise<NavOutcome> {
+  return page.evaluate(
+    async ([m, u]) => {
+      const hook = (
+        window as unknown as { __qlj?: { pages?: Record<string, (o: { url: string }) => Promise<unknown>> } }
+      ).__qlj?.pages
+      if (!hook?.[m]) throw new Error('the app exposes no page-stack test hook (window.__qlj.pages)')
+      const r = (await hook[m]({ url: u })) as { ok: boolean; reason?: string; message?: string }
+      return r.ok
+        ? { ok: true as const }
+        : { ok: false as const, reason: String(r.reason), message: String(r.message) }
+    },
+    [method, url] as const,
+  )
+}

@@ -1,0 +1,67 @@
+// Serves the built app and passes /api and /files through to the local service, so the page,
+// its requests and its pictures share one origin (the page's Content-Security-Policy holds).
+import { request } from 'node:http'
+import { existsSync, statSync } from 'node:fs'
+import { join, normalize } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+
+const PROXIED = ['/api/', '/files/']
+
+/** An empty same-origin page: tests write storage there before the app first loads. */
+export const BLANK_PATH = '/__e2e/blank'
+
+export async function startStaticServer(
+  dist: string,
+  serviceOrigin: string,
+): Promise<{ origin: string; app: FastifyInstance }> {
+  const app = Fastify({ logger: false })
+  const target = new URL(serviceOrigin)
+
+  app.addHook('onRequest', (req, reply, done) => {
+    const path = req.url.split('?')[0]!
+    if (!PROXIED.some((p) => path.startsWith(p))) return done()
+    reply.hijack()
+    const upstream = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: req.method,
+        path: req.url,
+        headers: { ...req.headers, host: target.host },
+      },
+      (res) => {
+        reply.raw.writeHead(res.statusCode ?? 502, res.headers)
+        res.pipe(reply.raw)
+      },
+    )
+    upstream.on('error', () => {
+      if (!reply.raw.headersSent) reply.raw.writeHead(502)
+      reply.raw.end()
+    })
+    req.raw.pipe(upstream)
+  })
+
+  app.get(BLANK_PATH, (_req, reply) => reply.type('text/html').send('<!doctype html><title>blank</title>'))
+
+  await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: true })
+
+  // History addresses of the app open the app itself.
+  app.setNotFoundHandler((req, reply) => {
+    const path = normalize(req.url.split('?')[0]!)
+    const file = join(dist, path)
+    if (
+      req.method === 'GET' &&
+      !/\.[a-z0-9]+$/i.test(path) &&
+      !(existsSync(file) && statSync(file).isFile())
+    ) {
+      return reply.sendFile('index.html')
+    }
+    return reply.status(404).send('not found')
+  })
+
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return { origin: `http://127.0.0.1:${port}`, app }
+}

@@ -1,0 +1,94 @@
+// `npm run test:e2e [-- <name filter>…]`: runs every e2e/*.e2e.ts road file against the built app.
+// Builds dist/ first when it is missing (`npm test` builds it before). Ends with "N passed, N failed".
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { ROOT } from './harness/paths.ts'
+import { findChromium } from './harness/chromium.ts'
+
+/** Settings the app is built with for these tests: everything on the page's own origin. */
+export const E2E_BUILD_ENV = {
+  VITE_BASE_URL: '/api/house/',
+  VITE_PANORAMA_URL: '/api/uploadPanorama',
+  VITE_IMG_URL: '',
+}
+
+/** Counts in the closing lines of node's spec reporter ("ℹ pass 3", "ℹ fail 1", "ℹ cancelled 0"). */
+export function parseCounts(output: string): { passed: number; failed: number } | null {
+  // eslint-disable-next-line no-control-regex
+  output = output.replace(/\x1b\[[0-9;]*m/g, '')
+  const count = (name: string) => {
+    const all = [...output.matchAll(new RegExp(`^\\S*\\s*${name} (\\d+)\\s*$`, 'gm'))]
+    const last = all.at(-1)
+    return last ? Number(last[1]) : null
+  }
+  const passed = count('pass')
+  const failed = count('fail')
+  if (passed === null || failed === null) return null
+  return { passed, failed: failed + (count('cancelled') ?? 0) }
+}
+
+async function main(): Promise<number> {
+  const filters = process.argv.slice(2)
+  const dir = join(ROOT, 'e2e')
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.e2e.ts') && (filters.length === 0 || filters.some((x) => f.includes(x))))
+    .sort()
+    .map((f) => join(dir, f))
+  if (files.length === 0) {
+    console.error('no road files match')
+    return 1
+  }
+
+  const chromiumPath = findChromium()
+  if (!chromiumPath) {
+    console.error('chromium not found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH')
+    console.log('0 passed, 1 failed')
+    return 1
+  }
+
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist')
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log('dist/ is missing: building the app for the end-to-end tests')
+    const build = spawnSync(join(ROOT, 'node_modules/.bin/vite'), ['build'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...E2E_BUILD_ENV },
+    })
+    if (build.status !== 0) {
+      console.log('0 passed, 1 failed')
+      return 1
+    }
+  }
+
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...files],
+    {
+      cwd: ROOT,
+      env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: dist },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  )
+  const stopChild = () => child.kill('SIGTERM')
+  process.once('SIGINT', stopChild)
+  process.once('SIGTERM', stopChild)
+
+  let output = ''
+  child.stdout.setEncoding('utf8')
+  child.stdout.on('data', (chunk: string) => {
+    output += chunk
+    process.stdout.write(chunk)
+  })
+  const code = await new Promise<number>((done) => child.on('close', (c) => done(c ?? 1)))
+
+  const counts = parseCounts(output)
+  if (!counts) {
+    console.log('0 passed, 1 failed')
+    return 1
+  }
+  console.log(`${counts.passed} passed, ${counts.failed} failed`)
+  return code === 0 && counts.failed === 0 ? 0 : 1
+}
+
+process.exitCode = await main()
