@@ -17,11 +17,17 @@ export interface WindowSettings {
   titleBarButtons?: { text: string }[]
   /** Page transparent, no scrolling, no back gesture (the update popup). */
   transparent?: boolean
+  /** How the page comes in when opened. */
+  animation?: { type: 'fade-in'; duration: number }
 }
 
 export interface RouteEntry {
   /** Absolute path: "/" + root folder + feature folder + page. */
   path: string
+  /** What the page is, in a few words. */
+  page: string
+  /** The header text the page shows (by kind: the choices joined by " / "); null when none. */
+  header: string | null
   /** The back key on this page leaves the application. */
   quit?: boolean
   /** One of the broker's three tab pages. */
@@ -29,13 +35,34 @@ export interface RouteEntry {
   window?: WindowSettings
 }
 
-export type NavFailure = 'not-found' | 'tab-page' | 'not-tab-page' | 'no-page' | 'busy'
+export interface TabBarItem {
+  text: string
+  path: string
+  icon: string
+  selectedIcon: string
+}
 
-export type NavResult = { ok: true } | { ok: false; reason: NavFailure; message: string }
+export interface TabBarConfig {
+  height: number
+  color: string
+  selectedColor: string
+  background: string
+  items: TabBarItem[]
+}
+
+export type NavFailure = 'not-found' | 'tab-page' | 'not-tab-page' | 'no-page' | 'busy' | 'load-failed'
+
+export type NavFail = { ok: false; reason: NavFailure; message: string }
+
+/** A push also answers the channel to the opened page (emit to it, listen to what it emits). */
+export type NavResult = { ok: true; eventChannel?: EventChannel } | NavFail
+
+/** What the back key did: a page handler took it, the app quit, or the stack went back. */
+export type BackKeyOutcome = 'handled' | 'quit' | 'back'
 
 export interface NavCallbacks {
-  success?: () => void
-  fail?: (result: NavResult & { ok: false }) => void
+  success?: (result: NavResult & { ok: true }) => void
+  fail?: (result: NavFail) => void
   /** Runs after success or fail. */
   complete?: () => void
 }
@@ -82,7 +109,7 @@ export interface PagesApi {
   setTabBarBadge(options: { index: number; text: string }): void
   removeTabBarBadge(options: { index: number }): void
   /** Back key (hardware key, browser back, iOS gesture). */
-  pressBack(): void
+  pressBack(): Promise<BackKeyOutcome>
   /** Leaves the application; on the web the shell is told and the page stays. */
   quit(): void
   hideLaunchScreen(): void

@@ -1,0 +1,4 @@
+export interface ClockApi {
+  /** Milliseconds since the epoch. */
+  now(): number
+}

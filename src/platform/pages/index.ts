@@ -1,0 +1,38 @@
+export { pages } from './current'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onNavigationBarButtonTap,
+  getOpenerEventChannel,
+} from './lifecycle'
+export {
+  APP_NAME,
+  APP_VERSION,
+  ENTRY_PATH,
+  ROUTES,
+  PLATFORM_ROUTES,
+  TAB_BAR,
+  WINDOW_DEFAULTS,
+  CROPPER_PATH,
+  UPDATE_POPUP_PATH,
+  NETWORK_TIMEOUT,
+  findRoute,
+  displayTitle,
+} from './routes'
+export { parseQuery, parseUrl, resolvePath } from './url'
+export type * from './types'
+export { default as PageHost } from './view/PageHost.vue'
+
+import { pages } from './current'
+import type { NavResult } from './types'
+
+/** Opens the entry page as the only page (and, in the browser, starts mirroring the history). */
+export function startPages(): Promise<NavResult> {
+  const impl = pages.impl() as { start?: () => Promise<NavResult> }
+  return impl.start ? impl.start() : pages.reLaunch({ url: '/pages/login/login' })
+}

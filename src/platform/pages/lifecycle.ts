@@ -1,0 +1,58 @@
+// Page lifecycle composables. A screen (or any component inside it) registers handlers on the page
+// it belongs to; handlers of a component that unmounts are dropped with it.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { createChannelPair } from './channel'
+import type { PageEntry, PageHooks } from './core'
+import type { EventChannel } from './types'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+function register<K extends keyof PageHooks>(kind: K, handler: PageHooks[K][number]) {
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!entry) return
+  const list = entry.hooks[kind] as PageHooks[K][number][]
+  list.push(handler)
+  onUnmounted(() => {
+    const i = list.indexOf(handler)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+/** Once, when the page opens, with the raw query texts (not decoded). */
+export function onLoad(handler: (query: Record<string, string>) => unknown) {
+  register('load', handler)
+}
+/** Each time the page comes to the top (after onLoad, and on return from a page above). */
+export function onShow(handler: () => unknown) {
+  register('show', handler)
+}
+/** When another page covers this one, or another tab is chosen. */
+export function onHide(handler: () => unknown) {
+  register('hide', handler)
+}
+/** When the page closes. */
+export function onUnload(handler: () => unknown) {
+  register('unload', handler)
+}
+/** A pull-down on a route with pull-down refresh; end it with pages.stopPullDownRefresh(). */
+export function onPullDownRefresh(handler: () => unknown) {
+  register('pullDownRefresh', handler)
+}
+/** The page has been scrolled to within the route's reach-bottom distance of its end. */
+export function onReachBottom(handler: () => unknown) {
+  register('reachBottom', handler)
+}
+/** The back key or the title bar's back arrow; answer true to keep the page. */
+export function onBackPress(handler: (options: { from: 'backbutton' | 'navigateBack' }) => boolean | void) {
+  register('backPress', handler)
+}
+/** A tap on a button of the system title bar. */
+export function onNavigationBarButtonTap(handler: (options: { index: number; text: string }) => unknown) {
+  register('navigationBarButtonTap', handler)
+}
+
+/** The channel to the page that opened this one by push; a detached channel otherwise. */
+export function getOpenerEventChannel(): EventChannel {
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  return entry?.channel ?? createChannelPair().opened
+}

@@ -1,0 +1,47 @@
+// Page addresses: "/root/feature/page?a=1&b=2", or relative to the current page's folder.
+
+export interface ParsedUrl {
+  /** Absolute path, or null when a relative path climbs above the root. */
+  path: string | null
+  /** Raw texts between "=" and the next "&", not decoded. */
+  query: Record<string, string>
+  /** The query as written, without "?". */
+  search: string
+}
+
+/** Splits "a=1&b=2" into raw texts; a key without "=" gets the empty text. */
+export function parseQuery(search: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    if (!key) continue
+    query[key] = eq < 0 ? '' : pair.slice(eq + 1)
+  }
+  return query
+}
+
+/**
+ * Resolves a path against the folder of the page at `fromPath` ("/pages/login/login" has the
+ * folder "/pages/login"). Absolute paths are only normalised.
+ */
+export function resolvePath(path: string, fromPath: string | undefined): string | null {
+  const base = path.startsWith('/') ? [] : (fromPath ?? '/').split('/').filter(Boolean).slice(0, -1)
+  const parts = [...base]
+  for (const seg of path.split('/')) {
+    if (seg === '' || seg === '.') continue
+    if (seg === '..') {
+      if (parts.length === 0) return null
+      parts.pop()
+    } else parts.push(seg)
+  }
+  return '/' + parts.join('/')
+}
+
+export function parseUrl(url: string, fromPath?: string): ParsedUrl {
+  const q = url.indexOf('?')
+  const rawPath = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  return { path: resolvePath(rawPath.trim(), fromPath), query: parseQuery(search), search }
+}
