@@ -23,6 +23,7 @@ import type {
   VideoPayload,
 } from './types'
 import { imConstants } from './types'
+import { toRaw } from 'vue'
 
 const EVENT = imConstants.EVENT
 const PRIVATE = imConstants.SCENE.PRIVATE
@@ -282,7 +283,8 @@ export class HubClient implements ImApi {
         return fail(failed)
       }
       // The file stays where the chooser put it; the hub hands its address on as the upload's.
-      if (this.files.has(message)) this.progress.get(message)?.(100)
+      const raw = toRaw(message)
+      if (this.files.has(raw)) this.progress.get(raw)?.(100)
       message.senderId = this.userId
       message.timestamp = this.hub.nextTime()
       message.status = 'success'
