@@ -4,6 +4,7 @@ import { createApp, defineComponent, h } from 'vue'
 import { pages } from '@/platform/pages'
 import type { FakePages } from '@/platform/pages/fake'
 import { fakeOf } from '~test/fakes'
+import { staticPicture } from '@/static/pictures'
 import TopTab from './TopTab.vue'
 import tabBar from './tabBar.vue'
 import centerLink from './centerLink.vue'
@@ -47,12 +48,12 @@ describe('TopTab', () => {
       mount(TopTab, { props: { pt: true } })
         .find('img')
         .attributes('src'),
-    ).toBe('/static/w-back.png')
+    ).toBe(staticPicture('/static/w-back.png'))
     expect(
       mount(TopTab, { props: { pta: true } })
         .find('img')
         .attributes('src'),
-    ).toBe('/static/w-back.png')
+    ).toBe(staticPicture('/static/w-back.png'))
     const dark = mount(TopTab)
     expect(dark.find('img').exists()).toBe(false)
     expect(dark.find('.top-tab__back-icon').exists()).toBe(true)
@@ -74,7 +75,7 @@ describe('tabBar', () => {
     const items = w.findAll('.van-tabbar-item')
     expect(items.map((i) => i.text())).toEqual(['首页', '消息', '我的'])
     expect(items[2]!.classes()).toContain('van-tabbar-item--active')
-    expect(w.find('img').attributes('src')).toBe('/static/ficon-index.png')
+    expect(w.find('img').attributes('src')).toBe(staticPicture('/static/ficon-index.png'))
     expect(w.find('img').classes()).toContain('tab-bar__picture--off')
 
     await items[2]!.trigger('click')
@@ -101,8 +102,8 @@ describe('centerLink', () => {
     })
     expect(w.text()).toContain('完善信息')
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([
-      '/static/mine-icon01.png',
-      '/static/right-icon.png',
+      staticPicture('/static/mine-icon01.png'),
+      staticPicture('/static/right-icon.png'),
     ])
     await w.trigger('click')
     await flushPromises()

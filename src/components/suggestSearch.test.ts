@@ -1,3 +1,4 @@
+import { staticPicture } from '@/static/pictures'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import suggestSelect from './suggestSelect.vue'
@@ -83,6 +84,6 @@ describe('Search', () => {
     expect(w.emitted('update:value')).toEqual([['江北']])
     await w.setProps({ value: '' })
     expect((input.element as HTMLInputElement).value).toBe('')
-    expect(w.find('img').attributes('src')).toBe('/static/search.png')
+    expect(w.find('img').attributes('src')).toBe(staticPicture('/static/search.png'))
   })
 })

@@ -5,6 +5,7 @@ import { type FakeHttp, fail, ok } from '@/platform/http/fake'
 import type { FakePayment } from '@/platform/payment/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
+import { staticPicture } from '@/static/pictures'
 import paymentAll from './paymentAll.vue'
 
 const orderInfo = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', sign: 's' }
@@ -30,7 +31,7 @@ describe('paymentAll', () => {
     expect(w.find('.payment-all__title').text()).toBe('请选择支付方式:')
     expect(w.findAll('.payment-all__name').map((n) => n.text())).toEqual(['微信支付', '支付宝支付'])
     const marks = w.findAll('.payment-all__mark').map((n) => n.attributes('src'))
-    expect(marks).toEqual(['/static/checked.png', '/static/check.png'])
+    expect(marks).toEqual([staticPicture('/static/checked.png'), staticPicture('/static/check.png')])
   })
 
   it('pays by WeChat: sheet with orderInfo unchanged, one state query with the answer’s orderNo, "订单已支付"', async () => {
@@ -49,7 +50,7 @@ describe('paymentAll', () => {
   it('pays by Alipay; a cancelled sheet still queries once and shows "订单未支付"', async () => {
     const { net, sheets, dialogs, w, tapPay } = setup(0)
     await w.findAll('.payment-all__way')[1]!.trigger('click')
-    expect(w.findAll('.payment-all__mark')[1]!.attributes('src')).toBe('/static/checked.png')
+    expect(w.findAll('.payment-all__mark')[1]!.attributes('src')).toBe(staticPicture('/static/checked.png'))
     await tapPay()
     expect(net.calls('GET', 'alipayment/alipay/app').map((r) => r.query)).toEqual([{ orderNo: 'N-1' }])
     expect(net.calls('POST', 'wx/v3pay')).toHaveLength(0)
