@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildService } from '../server.ts'
+
+let dir: string
+let app: FastifyInstance
+let token: string
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'qlj-listings-'))
+  app = await buildService({ uploadsDir: dir })
+  token = app.store.createSession('1001').token
+})
+afterEach(async () => {
+  await app.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+async function call(method: 'GET' | 'POST', path: string, payload?: unknown, query?: Record<string, string>) {
+  const res = await app.inject({
+    method,
+    url: '/api/house/' + path,
+    query,
+    payload: payload as object,
+    headers: { 'x-access-token': token },
+  })
+  return { status: res.statusCode, ...(res.json() as { success: boolean; result: unknown; message: string }) }
+}
+
+const house = {
+  communityName: '栖岚苑',
+  area: '89',
+  totalPrice: '120',
+  bedroomNum: 3,
+  parlorNum: 2,
+  toiletNum: 1,
+  decor: 3,
+}
+
+describe('second-hand stores of the local service', () => {
+  it('a draft saved, continued and released moves to the audit store', async () => {
+    await call('POST', 'audit/house/oldhouse/addDraft', { ...house, cao: true })
+    const drafts = (await call('GET', 'tOldhouse/selectAllByCao')).result as { caoId: string }[]
+    expect(drafts).toHaveLength(1)
+    const caoId = drafts[0].caoId
+    await call('POST', 'audit/house/oldhouse/addDraft', { ...house, caoId, totalPrice: '118' })
+    expect(
+      ((await call('GET', 'tOldhouse/selectByCaoId', undefined, { caoId })).result as { totalPrice: string })
+        .totalPrice,
+    ).toBe('118')
+
+    expect((await call('POST', 'audit/house/oldhouse/release', { caoId, house })).success).toBe(true)
+    await call('GET', 'tOldhouse/delByCaoId', undefined, { caoId })
+    expect((await call('GET', 'tOldhouse/selectAllByCao')).result).toEqual([])
+    const audit = app.store.table('secondHandAudits')[0]
+    expect(audit).toMatchObject({ communityName: '栖岚苑', verify: 0, sellerId: '1001', formalId: null })
+    const read = await call('GET', 'tOldhouse/getMyReleaseDetails', undefined, {
+      tableType: '2',
+      auditId: String(audit.auditId),
+    })
+    expect(read.result).toMatchObject({ name: '栖岚苑 3室2厅 精装修' })
+  })
+
+  it('renews a published listing into an audit copy, then covers that copy', async () => {
+    expect((await call('POST', 'audit/house/oldhouse/renew', { ...house, formalId: 5001 })).success).toBe(
+      true,
+    )
+    const audit = app.store.table('secondHandAudits')[0]
+    expect(audit.formalId).toBe('5001')
+    await call('POST', 'audit/house/oldhouse/cover', {
+      ...house,
+      totalPrice: '99',
+      auditId: audit.auditId,
+      formalId: 5001,
+    })
+    expect(app.store.table('secondHandAudits')).toHaveLength(1)
+    expect(app.store.table('secondHandAudits')[0].totalPrice).toBe('99')
+    expect(
+      (await call('POST', 'audit/house/oldhouse/sellerUpdateHouse', { ...house, auditId: '999' })).message,
+    ).toBe('审核记录不存在')
+  })
+
+  it('refuses a release without a token or without the required fields', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/house/audit/house/oldhouse/release',
+      payload: { house },
+    })
+    expect(res.statusCode).toBe(401)
+    expect((await call('POST', 'audit/house/oldhouse/release', { house: { area: '1' } })).success).toBe(false)
+  })
+
+  it('answers the form lookups', async () => {
+    expect(
+      (
+        await call('GET', 'search/findCommunity', undefined, {
+          city: '重庆',
+          address: '渝北区',
+          keyword: '栖岚',
+        })
+      ).result,
+    ).toEqual(['栖岚苑'])
+    expect(
+      (
+        await call('GET', 'tCommunity/fuzzyQueryByName', undefined, {
+          city: '重庆',
+          address: '',
+          communityName: '江畔',
+        })
+      ).result,
+    ).toMatchObject([{ id: '4002', placeName: '南坪街道' }])
+    expect(
+      (await call('GET', 'cityManage/station', undefined, { city: '重庆', keyword: '红旗' })).result,
+    ).toHaveLength(2)
+    expect(
+      (await call('GET', 'tRegionManage/business', undefined, { city: '重庆', address: '南岸区' })).result,
+    ).toEqual(['南坪', '弹子石'])
+    expect(
+      ((await call('GET', 'user/comAndAss')).result as { association: unknown[] }).association,
+    ).toHaveLength(2)
+    expect((await call('GET', 'tOpenAddress/findOpenAddressList')).result).toMatchObject([
+      { address: '渝北区' },
+      { address: '南岸区' },
+      { address: '渝中区' },
+    ])
+  })
+
+  it('reverse-geocodes a fixture point without a token, and nothing far away', async () => {
+    const near = await app.inject({
+      method: 'GET',
+      url: '/api/geocode/regeo?infos=city&location=106.5516,29.5630',
+    })
+    expect(near.json()).toEqual({
+      addressComponent: { province: '重庆市', district: '渝中区', township: '解放碑街道' },
+      formatted_address: '重庆市渝中区解放碑街道民族路',
+    })
+    const far = await app.inject({ method: 'GET', url: '/api/geocode/regeo?infos=city&location=116.4,39.9' })
+    expect(far.statusCode).toBe(404)
+  })
+})
