@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, storage, ui } from '@/platform'
+import { http, pages, storage, ui } from '@/platform'
+import type { FakePages } from '@/platform/pages/fake'
 import { fail, ok, type FakeHttp } from '@/platform/http/fake'
 import type { FakeStorage } from '@/platform/storage/fake'
 import type { FakeUi } from '@/platform/ui/fake'
@@ -8,15 +9,13 @@ import { $base, FORM_TYPE, JSON_TYPE, NO_ANSWER_TEXT, UNAUTHORIZED_TEXT } from '
 import { ShownError } from './errors'
 import { $cache } from './helpers'
 
-const nav = vi.hoisted(() => ({ relaunches: [] as string[] }))
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  const reLaunch = (o: { url: string }) => {
-    nav.relaunches.push(o.url)
-    return Promise.resolve({ ok: true })
-  }
-  return { ...real, pages: { reLaunch } }
-})
+const nav = {
+  get relaunches() {
+    return fakeOf<FakePages>(pages)
+      .calls.filter((c) => c.mode === 'reLaunch')
+      .map((c) => c.url)
+  },
+}
 
 let net: FakeHttp
 let store: FakeStorage
@@ -26,7 +25,6 @@ beforeEach(() => {
   net = fakeOf<FakeHttp>(http)
   store = fakeOf<FakeStorage>(storage)
   screen = fakeOf<FakeUi>(ui)
-  nav.relaunches.length = 0
 })
 
 function signIn(expiresAt = Date.now() + 3600_000) {

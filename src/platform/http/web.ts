@@ -48,7 +48,7 @@ export function createWebHttp(): HttpApi {
       if ('ok' in read) return read
       const form = new FormData()
       for (const [k, v] of Object.entries(formData)) form.append(k, String(v))
-      form.append(name, read.blob, read.filename)
+      form.append(name, new File([read.blob], read.filename, { type: read.blob.type }))
       return send(url, { method: 'POST', headers, body: form }, timeout)
     },
   }
