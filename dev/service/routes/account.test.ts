@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildService } from '../server.ts'
+import { TEST_SMS_PATH } from './account.ts'
+
+let uploadsDir: string
+let app: FastifyInstance
+let clock: number
+
+beforeEach(async () => {
+  uploadsDir = mkdtempSync(join(tmpdir(), 'qlj-account-'))
+  clock = Date.parse('2026-11-01T08:00:00Z')
+  app = await buildService({ uploadsDir, now: () => clock })
+})
+
+afterEach(async () => {
+  await app.close()
+  rmSync(uploadsDir, { recursive: true, force: true })
+})
+
+const post = async (url: string, payload: object, form = false) =>
+  (
+    await app.inject({
+      method: 'POST',
+      url: '/api/house/' + url,
+      ...(form
+        ? {
+            payload: new URLSearchParams(payload as Record<string, string>).toString(),
+            headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+          }
+        : { payload }),
+    })
+  ).json()
+
+async function sendCode(mobile: string, smsmode: number) {
+  return post('user/smsLogin', { mobile, smsmode: String(smsmode) }, true)
+}
+
+async function codeOf(mobile: string, smsmode: number): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: `${TEST_SMS_PATH}?mobile=${mobile}&smsmode=${smsmode}` })
+  return res.json().result.code
+}
+
+function uploadCard(name: string) {
+  app.store.uploads.push({
+    address: `/files/${name}.jpg`,
+    endpoint: 'file/upload',
+    fields: {},
+    originalName: name,
+    size: 1,
+  })
+  return `/files/${name}.jpg`
+}
+
+async function registration(over: Record<string, unknown> = {}) {
+  await sendCode('13911112222', 1)
+  return {
+    loginType: 2,
+    city: '重庆',
+    address: '渝中',
+    realname: '测试员',
+    idcard: '50010119900101123X',
+    cardFront: uploadCard('front'),
+    cardReverse: uploadCard('back'),
+    phone: '13911112222',
+    smscode: await codeOf('13911112222', 1),
+    password: 'abc123',
+    repsd: 'abc123',
+    ...over,
+  }
+}
+
+async function signIn(username: string, password: string) {
+  const code = (await app.inject({ method: 'GET', url: '/api/house/user/randomImage/Ab12' })).json().result
+    .code
+  return post('user/login', { username, password, captcha: code, checkKey: 'Ab12', loginType: null })
+}
+
+describe('local service accounts', () => {
+  it('registers a broker with an SMS code, who can then sign in', async () => {
+    const body = await registration()
+    expect(await post('user/register', body)).toMatchObject({ success: true })
+    const login = await signIn('13911112222', 'abc123')
+    expect(login.success).toBe(true)
+    expect(login.result.userInfo).toMatchObject({
+      loginType: 2,
+      realname: '测试员',
+      city: '重庆',
+      address: '渝中',
+    })
+    expect(login.result.userInfo.passwordHash).toBeUndefined()
+    // The code is used up and the phone now taken.
+    expect(await post('user/register', body)).toMatchObject({ success: false, message: '该手机号已注册' })
+  })
+
+  it.each([
+    [{ loginType: 4 }, /请选择注册角色/],
+    [{ cardFront: '/files/elsewhere.jpg' }, /身份证照片无效/],
+    [{ idcard: '1234567890123456' }, /身份证号码/],
+    [{ password: 'abcdef', repsd: 'abcdef' }, /密码不少于6个字/],
+    [{ repsd: 'abc124' }, /两次输入密码不一致/],
+  ])('refuses a registration with %o', async (over, message) => {
+    const body = await registration(over)
+    const res = await post('user/register', body)
+    expect(res.success).toBe(false)
+    expect(res.message).toMatch(message)
+  })
+
+  it('sends codes only for the right purpose and not twice within a minute', async () => {
+    expect(await sendCode('13800000001', 1)).toMatchObject({ success: false, message: '该手机号已注册' })
+    expect(await sendCode('13911110000', 2)).toMatchObject({ success: false, message: '该手机号未注册' })
+    expect(await sendCode('1391111000', 1)).toMatchObject({ success: false, message: '请输入正确的手机号' })
+    expect(
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/house/user/smsLogin',
+          payload: { mobile: '13800000001', smsmode: 0 },
+        })
+      ).statusCode,
+    ).toBe(401)
+    expect(await sendCode('13911110000', 1)).toMatchObject({ success: true })
+    expect(await sendCode('13911110000', 1)).toMatchObject({ success: false })
+    clock += 60_000
+    expect(await sendCode('13911110000', 1)).toMatchObject({ success: true })
+  })
+
+  it('resets a forgotten password with a code for that purpose only', async () => {
+    await sendCode('13800000001', 2)
+    const code = await codeOf('13800000001', 2)
+    const wrong = code === '999999' ? '999998' : '999999'
+    expect(
+      await post('user/findPassword', { password: 'new123', phone: '13800000001', smscode: wrong }),
+    ).toMatchObject({
+      success: false,
+      message: '验证码错误',
+    })
+    expect(
+      await post('user/findPassword', { password: 'new123', phone: '13800000001', smscode: code }),
+    ).toMatchObject({
+      success: true,
+    })
+    expect((await signIn('13800000001', 'new123')).success).toBe(true)
+    // Used up.
+    expect(
+      (await post('user/findPassword', { password: 'new456', phone: '13800000001', smscode: code })).success,
+    ).toBe(false)
+  })
+
+  it('voids a code after five wrong tries and after five minutes', async () => {
+    await sendCode('13800000001', 2)
+    const code = await codeOf('13800000001', 2)
+    const wrong = code === '999999' ? '999998' : '999999'
+    for (let i = 0; i < 5; i++)
+      await post('user/findPassword', { password: 'new123', phone: '13800000001', smscode: wrong })
+    expect(
+      await post('user/findPassword', { password: 'new123', phone: '13800000001', smscode: code }),
+    ).toMatchObject({
+      message: '验证码已失效，请重新获取',
+    })
+    clock += 60_000
+    await sendCode('13800000001', 2)
+    const next = await codeOf('13800000001', 2)
+    clock += 5 * 60_000
+    expect(
+      (await post('user/findPassword', { password: 'new123', phone: '13800000001', smscode: next })).success,
+    ).toBe(false)
+  })
+
+  it('answers the fixed texts 1, 4 and 5 without a session', async () => {
+    for (const id of [1, 4, 5]) {
+      const res = (await app.inject({ method: 'GET', url: `/api/house/tText/${id}` })).json()
+      expect(res.success).toBe(true)
+      expect(res.result.content).toContain('<h2>')
+    }
+    expect((await app.inject({ method: 'GET', url: '/api/house/tText/2' })).json().success).toBe(false)
+  })
+})
