@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { pages, storage } from '@/platform'
 import { $api } from '@/service/api'
+import { isShownError } from '@/service/errors'
 import { $jump, $msg } from '@/service/helpers'
 import {
   createBusinessArea,
@@ -242,7 +243,7 @@ export function createSecondHandForm() {
     } catch (e) {
       // The service's message has been shown; the broker may correct the form and send again.
       submitting = false
-      throw e
+      if (!isShownError(e)) throw e
     }
   }
 
@@ -253,7 +254,8 @@ export function createSecondHandForm() {
       await $api.auditHouseOldhouseAddDraft(JSON.stringify(draftBody(f)))
     } catch (e) {
       drafting = false
-      throw e
+      if (!isShownError(e)) throw e
+      return
     }
     void $msg(DRAFT_SAVED)
     void pages.redirectTo({ url: DRAFTS_BOX })

@@ -1,0 +1,267 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, media, pages, PageHost, storage, ui } from '@/platform'
+import { ok, fail, type FakeHttp } from '@/platform/http/fake'
+import type { FakeMedia } from '@/platform/media/fake'
+import type { FakePages } from '@/platform/pages/fake'
+import type { FakeUi } from '@/platform/ui/fake'
+import { fakeOf } from '~test/fakes'
+import { newForm } from '@/listing/secondHand'
+import { associationsOf } from '@/listing/share'
+import Form from './fbfyRenting.vue'
+import { dispatch } from './fbfyRenting'
+
+const ROUTE = '/pages/fbfy/fbfyRenting'
+const mounted: VueWrapper[] = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+
+function service() {
+  const net = fakeOf<FakeHttp>(http)
+  net.on(
+    'GET',
+    'user/comAndAss',
+    ok({ company: null, association: [{ associationId: 'a1', associationName: '渝北协会' }] }),
+  )
+  net.on('GET', 'tOpenAddress/findOpenAddressList', ok([{ address: '渝北区' }, { address: '南岸区' }]))
+  net.on('GET', 'search/findCommunity', ok(['栖岚苑', '栖岚华府']))
+  net.on(
+    'GET',
+    'tCommunity/fuzzyQueryByName',
+    ok([{ id: 4001, lat: 29.6, lon: 106.52, placeName: '龙溪街道', buildYear: 2012 }]),
+  )
+  net.on('POST', 'file/upload', (req) => ok(`/files/${String(req.upload?.file).replace(/\W/g, '')}.jpg`))
+  net.on('POST', 'audit/house/oldhouse/release', ok(null))
+  net.on('POST', 'audit/house/oldhouse/addDraft', ok(null))
+  net.on('GET', 'tOldhouse/delByCaoId', ok(null))
+  return net
+}
+
+async function open(query = '') {
+  storage.set('token', { value: JSON.stringify('tok-1') })
+  storage.set('userinfo', { value: JSON.stringify({ id: '1001', city: '重庆市' }) })
+  const p = fakeOf<FakePages>(pages)
+  p.screens.set(ROUTE, Form)
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  mounted.push(wrapper)
+  await p.reLaunch({ url: ROUTE + query })
+  await flushPromises()
+  return { wrapper, p }
+}
+
+const complete = {
+  caoId: 'c7',
+  communityName: '栖岚苑',
+  placeName: '龙溪街道',
+  area: '89',
+  totalPrice: '120',
+  bedroomNum: 3,
+  parlorNum: 2,
+  toiletNum: 1,
+  lable: '地铁附近',
+  floorNum: '18',
+  share: 1,
+  indoor: '["/f/i.jpg"]',
+  floorPlan: '["/f/p.jpg"]',
+  cover: '/f/c.jpg',
+}
+const draftQuery = (d: object) => `?deitList=${encodeURIComponent(JSON.stringify(d))}&updata=1`
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('row dispatcher', () => {
+  it.each([
+    ['区域', 1, { address: '南岸区' }],
+    ['总价', '120', { totalPrice: '120' }],
+    ['套内面积', '80', { inArea: '80' }],
+    ['建筑面积', '89', { area: '89' }],
+    ['高度', 2, { floorCatogory: 3 }],
+    ['楼高', '18', { floorNum: '18' }],
+    ['类型', 1, { type: 2, purpose: '临街商铺' }],
+    ['地属', 1, { soilProp: 2 }],
+    ['朝向', 4, { direction: '朝东南' }],
+    ['装修', 5, { decor: 6 }],
+    ['证满', 3, { cardFull: 4 }],
+    ['自创小区名', '我的小区', { communityName: '我的小区' }],
+    ['房号', '5-5-5-5', { room: '5-5-5-5' }],
+    ['一口价', '99', { bottomPrice: '99' }],
+    ['联系电话', '13800138000', { sharePhone: '13800138000' }],
+    ['钥匙1', '甲', { keyOne: '甲' }],
+    ['钥匙2', '乙', { keyTwo: '乙' }],
+    ['佣金', '1%', { brokerage: '1%' }],
+    ['红包', '200', { redPacket: '200' }],
+    ['备注', '急售', { noteAdded: '急售' }],
+  ] as const)('%s', (label, value, expected) => {
+    const f = newForm('重庆')
+    f.regions = ['渝北区', '南岸区']
+    expect(dispatch(f, [label, value])).toBeNull()
+    expect(f.record).toMatchObject(expected)
+  })
+
+  it('房属 takes the entry of the current type; 是否有小区名 switches the mode', () => {
+    const f = newForm('重庆')
+    dispatch(f, ['类型', 1])
+    dispatch(f, ['房属', 5])
+    expect(f.record.purpose).toBe('写字楼')
+    dispatch(f, ['是否有小区名', 1])
+    expect(f.ownCommunity).toBe(true)
+  })
+
+  it('setting the lift back to none clears the lift ratio', () => {
+    const f = newForm('重庆')
+    dispatch(f, ['电梯', 1])
+    f.record.elevatorRate = '一梯二户'
+    dispatch(f, ['电梯', 0])
+    expect(f.record).toMatchObject({ elevator: 0, elevatorRate: '' })
+  })
+
+  it('房源共享 answers the warning for scope 3 without associations', () => {
+    const f = newForm('重庆')
+    expect(dispatch(f, ['房源共享', 2])).toBe('你还没有绑定商协会')
+    f.associations = associationsOf({ association: [{ associationId: 1, associationName: 'x' }] })
+    expect(dispatch(f, ['房源共享', 2])).toBeNull()
+    expect(f.chosen).toEqual([])
+  })
+})
+
+describe('second-hand form page', () => {
+  it('opens a new form with the regions and looks a typed community up 100 ms after leaving the box', async () => {
+    const net = service()
+    const { wrapper } = await open()
+    expect(net.calls('GET', 'user/comAndAss')).toHaveLength(1)
+    expect(wrapper.text()).toContain('渝北区')
+    expect(wrapper.text()).toContain('发布房源')
+    const input = wrapper.find('[data-test=community-box] input')
+    await input.setValue('栖岚')
+    await flushPromises()
+    expect(net.last('GET', 'search/findCommunity')?.query).toEqual({
+      city: '重庆',
+      address: '渝北区',
+      keyword: '栖岚',
+    })
+    await input.trigger('blur')
+    expect(net.calls('GET', 'tCommunity/fuzzyQueryByName')).toHaveLength(0)
+    await wait(120)
+    await flushPromises()
+    expect(net.last('GET', 'tCommunity/fuzzyQueryByName')?.query).toEqual({
+      city: '重庆',
+      address: '渝北区',
+      communityName: '栖岚',
+    })
+  })
+
+  it('prompts to create the community when the lookup finds none, and opens the community form', async () => {
+    const net = service()
+    net.on('GET', 'tCommunity/fuzzyQueryByName', ok([]))
+    const { wrapper, p } = await open()
+    const input = wrapper.find('[data-test=community-box] input')
+    await input.setValue('无名小区')
+    await input.trigger('blur')
+    await wait(120)
+    await flushPromises()
+    expect(fakeOf<FakeUi>(ui).modals[0].content).toBe('亲没有该小区，请创建小区')
+    expect(p.last?.path).toBe('/pagesC/myCommunity/createXq')
+  })
+
+  it('keeps each picture group to its limit and leaves the others untouched', async () => {
+    service()
+    const nine = JSON.stringify(Array.from({ length: 9 }, (_, i) => `/f/in${i}.jpg`))
+    const { wrapper } = await open(
+      draftQuery({ ...complete, indoor: nine, floorPlan: '["/f/p1.jpg","/f/p2.jpg"]' }),
+    )
+    const group = (t: string) => wrapper.find(`[data-test="pictures-${t}"]`)
+    expect(group('室内图').find('[data-test=picture-add]').exists()).toBe(false)
+    expect(group('户型图').text()).toContain('2/4')
+    const files = Array.from({ length: 4 }, (_, i) => ({
+      path: `blob:n${i}`,
+      size: 10,
+      type: 'image/jpeg',
+      name: `n${i}.jpg`,
+    }))
+    fakeOf<FakeMedia>(media).answers.push({ status: 'chosen', files })
+    await group('户型图').find('[data-test=picture-add]').trigger('click')
+    await flushPromises()
+    expect(fakeOf<FakeMedia>(media).chooses[0].count).toBe(4)
+    expect(group('户型图').findAll('img')).toHaveLength(4)
+    expect(group('户型图').find('[data-test=picture-add]').exists()).toBe(false)
+    expect(group('室内图').findAll('img')).toHaveLength(9)
+    await group('户型图').findAll('[data-test=picture-close]')[0].trigger('click')
+    expect(group('户型图').text()).toContain('3/4')
+  })
+
+  it('publishes a continued draft once, with the token, then deletes the draft and shows my publications', async () => {
+    const net = service()
+    const { wrapper, p } = await open(draftQuery(complete))
+    await wrapper.find('[data-test=agreement]').trigger('click')
+    const submit = wrapper.find('[data-test=submit]')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await flushPromises()
+    const sent = net.calls('POST', 'audit/house/oldhouse/release')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].headers['X-Access-Token']).toBe('tok-1')
+    expect(sent[0].json).toMatchObject({
+      caoId: 'c7',
+      house: {
+        communityName: '栖岚苑',
+        communityId: 4001,
+        buildTime: 2012,
+        cao: false,
+        name: '',
+        indoor: '["/f/i.jpg"]',
+        address: '渝北区',
+      },
+    })
+    expect(fakeOf<FakeUi>(ui).toastTexts).toContain('发布成功，请等待审核')
+    expect(p.calls.find((c) => c.mode === 'redirectTo')?.path).toBe('/pagesD/wdfb/wdfbRenting')
+    expect(net.last('GET', 'tOldhouse/delByCaoId')?.query).toEqual({ caoId: 'c7' })
+  })
+
+  it('stops at the first failed check; a refused submission frees the guard', async () => {
+    const net = service()
+    net.once('POST', 'audit/house/oldhouse/release', fail('小区信息有误'))
+    const { wrapper } = await open(draftQuery(complete))
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(fakeOf<FakeUi>(ui).lastToast).toBe('您还没有同意房源发布规则')
+    expect(net.calls('POST', 'audit/house/oldhouse/release')).toHaveLength(0)
+    await wrapper.find('[data-test=agreement]').trigger('click')
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(fakeOf<FakeUi>(ui).lastToast).toBe('小区信息有误')
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(net.calls('POST', 'audit/house/oldhouse/release')).toHaveLength(2)
+  })
+
+  it('saves a draft once while the save is in flight, and opens the drafts box', async () => {
+    const net = service()
+    const { wrapper, p } = await open()
+    const save = wrapper.find('[data-test=save-draft]')
+    await save.trigger('click')
+    await save.trigger('click')
+    await flushPromises()
+    const sent = net.calls('POST', 'audit/house/oldhouse/addDraft')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].json).toMatchObject({ cao: true, lat: 29.519195, lon: 106.540717, city: '重庆' })
+    expect(fakeOf<FakeUi>(ui).toastTexts).toContain('保存草稿成功')
+    expect(p.calls.find((c) => c.mode === 'redirectTo')?.path).toBe('/pages/fbfy/fbfyContent')
+  })
+
+  it('edits a published listing: 提交修改, no draft button, renewed with its key as an integer', async () => {
+    const net = service()
+    net.on('GET', 'tOldhouse/getMyReleaseDetails', ok({ ...complete, caoId: undefined, id: 5001 }))
+    net.on('POST', 'audit/house/oldhouse/renew', ok(null))
+    const { wrapper } = await open('?formalId=5001&auditId=undefined&updata=1&a=1')
+    expect(net.last('GET', 'tOldhouse/getMyReleaseDetails')?.query).toEqual({
+      tableType: '1',
+      formalId: '5001',
+    })
+    expect(wrapper.find('[data-test=submit]').text()).toBe('提交修改')
+    expect(wrapper.find('[data-test=save-draft]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=community-box]').exists()).toBe(false)
+    await wrapper.find('[data-test=agreement]').trigger('click')
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(net.last('POST', 'audit/house/oldhouse/renew')?.json).toMatchObject({ formalId: 5001 })
+    expect(fakeOf<FakeUi>(ui).toastTexts).toContain('修改成功，请等待审核')
+  })
+})
