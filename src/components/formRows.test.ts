@@ -101,3 +101,15 @@ describe('CInput', () => {
     })
   })
 })
+
+describe('listSelect on a plain array', () => {
+  it('still shows the chosen text and writes into that very array', async () => {
+    const data: FilterItem[] = [{ name: '排序', data: ['默认排序', '单价从低到高'], index: '' }]
+    fakeOf<FakeUi>(ui).pickerAnswers.push({ cancelled: false, indexes: [1] })
+    const w = mount(listSelect, { props: { data } })
+    await w.find('.list-select__item').trigger('click')
+    await flushPromises()
+    expect(data[0]!.index).toBe(1)
+    expect(w.find('.list-select__item').text()).toBe('单价从低到高')
+  })
+})
