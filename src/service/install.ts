@@ -1,12 +1,13 @@
 // Puts the shared services on every view as read-only global properties, and keeps failures
 // that the HTTP layer has already shown from being reported again.
 import type { App } from 'vue'
-import { swallowUnhandled } from '@/platform'
+import { exposeForRoads, swallowUnhandled } from '@/platform'
 import { $api } from './api'
 import { $base } from './base'
 import { isShownError } from './errors'
 import { $http, filters } from './filters'
 import { $cache, $jump, $msg, getTimeFormat, handleClickNotification, isEmpty } from './helpers'
+import { endSession } from './session'
 import { format, formatDate } from './utils'
 
 export const globals = Object.freeze({
@@ -41,6 +42,7 @@ export const services = {
     }
     uninstallRejections?.()
     uninstallRejections = swallowUnhandled(isShownError)
+    exposeForRoads('services', { $api, $base, $cache, endSession })
   },
 }
 
