@@ -1,0 +1,233 @@
+// The main road: a signed-in broker publishes a second-hand listing; and a draft saved, edited from
+// the drafts box and published, after which the draft is gone.
+import assert from 'node:assert/strict'
+import { deflateSync } from 'node:zlib'
+import type { Locator, Page, Request } from 'playwright-core'
+import { useApp } from './harness/app.ts'
+import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
+
+const app = useApp()
+const BROKER = '13800000001'
+const FORM = '/pages/fbfy/fbfyRenting'
+
+/** A plain PNG of the given size (a grey picture), for the choosers. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 0 // greyscale
+  const rows = Buffer.alloc((width + 1) * height, 0x99)
+  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png(64, 48) })
+
+function row(form: Locator, label: string): Locator {
+  return form
+    .locator('.label-input')
+    .filter({ has: form.page().locator('.label-input__label', { hasText: new RegExp(`^${label}$`) }) })
+}
+
+function selectRow(form: Locator, label: string): Locator {
+  return form
+    .locator('.label-select')
+    .filter({ has: form.page().locator('.label-select__label', { hasText: new RegExp(`^${label}$`) }) })
+}
+
+async function type(form: Locator, label: string, text: string) {
+  const input = row(form, label).locator('input').first()
+  await input.fill(text)
+  await input.blur()
+}
+
+/** Opens the picker of a row and picks one entry per column, then confirms. */
+async function pick(page: Page, open: Locator, entries: string[]) {
+  await open.click()
+  const picker = page.locator('.van-picker:visible').last()
+  await picker.waitFor()
+  const columns = picker.locator('.van-picker-column')
+  for (let i = 0; i < entries.length; i++) {
+    await columns
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${entries[i]}$`) })
+      .click()
+    await page.waitForTimeout(350)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+async function upload(page: Page, tile: Locator, files: ReturnType<typeof picture>[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles(files)
+}
+
+async function openForm(page: Page) {
+  await app.signIn(page, BROKER)
+  await app.open(page)
+  await visibleRoute(page)
+  assert.deepEqual(await navigate(page, 'navigateTo', FORM), { ok: true })
+  assert.equal(await visibleRoute(page), FORM)
+  return visiblePage(page)
+}
+
+async function chooseCommunity(page: Page, form: Locator) {
+  const box = form.locator('[data-test=community-box] input')
+  await box.fill('栖岚')
+  await form.locator('.suggest-select__item', { hasText: '栖岚苑' }).click()
+}
+
+async function fillFacts(page: Page, form: Locator) {
+  await type(form, '总价', '168')
+  await type(form, '建筑面积', '105')
+  await type(form, '楼高', '18')
+  await pick(page, form.locator('[data-test=layout]'), ['3室', '2厅', '1卫'])
+  await pick(page, form.locator('[data-test=labels]'), ['地铁附近', '无', '学校附近', '地铁附近'])
+}
+
+async function fillPictures(page: Page, form: Locator) {
+  await upload(page, form.locator('[data-test="pictures-封面图"] [data-test=picture-add]'), [
+    picture('cover.png'),
+  ])
+  await upload(page, form.locator('[data-test="pictures-室内图"] [data-test=picture-add]'), [
+    picture('in1.png'),
+    picture('in2.png'),
+  ])
+  await upload(page, form.locator('[data-test="pictures-户型图"] [data-test=picture-add]'), [
+    picture('plan.png'),
+  ])
+  await form.locator('[data-test="pictures-室内图"] img').nth(1).waitFor()
+  await form.locator('[data-test="pictures-户型图"] img').first().waitFor()
+  await form.locator('[data-test="pictures-封面图"] img').first().waitFor()
+}
+
+function isRelease(r: Request) {
+  return r.method() === 'POST' && r.url().endsWith('/api/house/audit/house/oldhouse/release')
+}
+
+app.road(
+  'publishes a second-hand listing and lands on my publications',
+  async ({ page }) => {
+    const form = await openForm(page)
+    await chooseCommunity(page, form)
+    await fillFacts(page, form)
+    await fillPictures(page, form)
+
+    // A panorama of 2:1 for the master bedroom.
+    await form.locator('[data-test=panorama-row]').click()
+    const sheet = page.locator('[data-test=panorama-popup]')
+    await sheet.locator('[data-test=tag]', { hasText: '主卧' }).click()
+    await upload(page, sheet.locator('[data-test=camera]').first(), [
+      { name: 'pano.png', mimeType: 'image/png', buffer: png(400, 200) },
+    ])
+    await sheet.locator('.qjt__preview').waitFor()
+    await sheet.locator('[data-test=panorama-done]').click()
+
+    // Shared with an association.
+    await pick(page, selectRow(form, '房源共享'), ['商协会房源'])
+    await form.locator('[data-test=association-0]').click()
+    await type(form, '房号', '5-5-5-5')
+    await type(form, '联系电话', '13800000001')
+
+    await form.locator('[data-test=agreement]').click()
+    await app.screenshot(page, 'publish-second-hand-filled')
+    const sent = page.waitForRequest(isRelease)
+    await form.locator('[data-test=submit]').click()
+    const request = await sent
+    await page.getByText('发布成功，请等待审核').waitFor()
+    await page.locator('.qlj-page[data-route="/pagesD/wdfb/wdfbRenting"]:visible').waitFor()
+
+    const user = app.store.findUserByUsername(BROKER)!
+    const token = request.headers()['x-access-token']
+    assert.ok(
+      token && app.store.sessionOf(token)?.userId === user.id,
+      'the release carries the session token',
+    )
+    const body = request.postDataJSON() as { caoId?: unknown; house: Record<string, unknown> }
+    assert.deepEqual(Object.keys(body), ['house'], 'a new listing has no draft key')
+    const house = body.house
+    assert.equal(house.communityName, '栖岚苑')
+    assert.equal(house.communityId, '4001')
+    assert.equal(house.lable, '地铁附近,学校附近')
+    assert.equal(house.share, 3)
+    assert.equal(house.shareId, '["7001"]')
+    assert.equal(JSON.parse(String(house.indoor)).length, 2)
+    assert.match(String(house.cover), /^\/files\//)
+    const panoramas = JSON.parse(String(house.panorama)) as { name: string; path: string }[]
+    assert.equal(panoramas.length, 1)
+    assert.equal(panoramas[0].name, '主卧')
+    const audits = app.store.table('secondHandAudits')
+    assert.ok(audits.some((a) => a.communityName === '栖岚苑' && a.sellerId === user.id && a.verify === 0))
+  },
+  { timeout: 60_000 },
+)
+
+app.road(
+  'saves a draft, edits it from the drafts box, publishes it, and the draft is gone',
+  async ({ page }) => {
+    const before = app.store.table('secondHandDrafts').length
+    let form = await openForm(page)
+    await chooseCommunity(page, form)
+    await type(form, '总价', '96')
+    await form.locator('[data-test=save-draft]').click()
+    await page.getByText('保存草稿成功').waitFor()
+    await page.locator('.qlj-page[data-route="/pages/fbfy/fbfyContent"]:visible').waitFor()
+    assert.equal(app.store.table('secondHandDrafts').length, before + 1)
+
+    const box = visiblePage(page)
+    const card = box.locator('[data-test=draft]', { hasText: '栖岚苑' }).first()
+    await card.getByText('96万').waitFor()
+    await card.locator('[data-test=draft-edit]').click()
+    await page.locator(`.qlj-page[data-route="${FORM}"]:visible`).waitFor()
+    form = visiblePage(page)
+    assert.equal(await row(form, '总价').locator('input').inputValue(), '96')
+
+    await type(form, '建筑面积', '78')
+    await type(form, '楼高', '11')
+    await pick(page, form.locator('[data-test=layout]'), ['2室', '1厅', '1卫'])
+    await pick(page, form.locator('[data-test=labels]'), ['交通方便', '无', '无', '无'])
+    await fillPictures(page, form)
+    await form.locator('[data-test=agreement]').click()
+    const sent = page.waitForRequest(isRelease)
+    await form.locator('[data-test=submit]').click()
+    const body = (await sent).postDataJSON() as { caoId?: unknown; house: Record<string, unknown> }
+    assert.ok(body.caoId, 'the release names the draft it came from')
+    await page.getByText('发布成功，请等待审核').waitFor()
+    await page.locator('.qlj-page[data-route="/pagesD/wdfb/wdfbRenting"]:visible').waitFor()
+    // The draft is deleted after the release (its answer is not awaited).
+    for (let i = 0; i < 20 && app.store.table('secondHandDrafts').some((d) => d.caoId === body.caoId); i++) {
+      await page.waitForTimeout(100)
+    }
+    assert.equal(
+      app.store.table('secondHandDrafts').some((d) => d.caoId === body.caoId),
+      false,
+    )
+  },
+  { timeout: 60_000 },
+)
