@@ -346,6 +346,15 @@ type ArgsOf<R> = R extends readonly [string, string, string, infer U]
                 : [record?: object]
   : [record?: object]
 
+/** A paged list as the service answers it. */
+export interface Page<T> {
+  records: T[]
+  pages: number
+  total?: number
+  current?: number
+  size?: number
+}
+
 /**
  * Result types of operations whose answer shape callers rely on. Other modules add theirs:
  *   declare module '@/service/api' { interface ApiResults { login: LoginResult } }
