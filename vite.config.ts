@@ -13,10 +13,12 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), cspPlugin(env)],
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '~test': fileURLToPath(new URL('./test', import.meta.url)),
-      },
+      alias: [
+        { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+        { find: /^~test\//, replacement: fileURLToPath(new URL('./test/', import.meta.url)) },
+        // Screens name their pictures "/static/…", as the route table names the tab icons.
+        { find: /^\/static\//, replacement: fileURLToPath(new URL('./src/static/', import.meta.url)) },
+      ],
     },
     server: {
       host: '127.0.0.1',
@@ -28,12 +30,25 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      rollupOptions: {
+      rolldownOptions: {
         output: {
-          // One lazily loaded chunk per sub-package root.
-          manualChunks(id: string) {
-            const m = /\/src\/(pages[A-E])\//.exec(id)
-            return m ? m[1] : undefined
+          // Captured modules only; what they import is split by use, in execution order.
+          strictExecutionOrder: true,
+          codeSplitting: {
+            groups: [
+              {
+                // One lazily loaded chunk per sub-package root, and one for the pages of "pages"
+                // other than the entry page (fetched right after start). The entry page's own
+                // files stay in the first load.
+                name(id: string) {
+                  const m = /\/src\/(pages[A-E]?)\//.exec(id)
+                  if (!m) return null
+                  if (m[1] === 'pages' && /\/src\/pages\/login\/login\./.test(id)) return null
+                  return m[1]
+                },
+                includeDependenciesRecursively: false,
+              },
+            ],
           },
         },
       },

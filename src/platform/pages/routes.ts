@@ -53,7 +53,7 @@ export const TAB_BAR: TabBarConfig = {
 }
 
 /**
- * One row per route: path, page, the header the page shows (null: none or chosen at run time),
+ * One row per application page: path, page, the header the page shows (null: none or chosen at run time),
  * flags. Q quit on back; T tab page; S system title bar with the header as title; K keyboard mode;
  * P pull-down refresh; W white title-bar text; B right-hand title-bar button. `title` is a
  * configured title that no bar shows; `button` the button's text; `reachBottom` the distance in px.
@@ -68,7 +68,8 @@ export interface RouteRow {
   reachBottom?: number
 }
 
-export const ROUTE_ROWS: RouteRow[] = [
+// prettier-ignore
+export const APP_ROUTE_ROWS: RouteRow[] = [
   // Sign-in and account (pages/login)
   { path: '/pages/login/login', page: 'Sign-in page', header: null, flags: 'Q K' },
   { path: '/pages/login/register', page: 'Registration page', header: null, flags: 'K' },
@@ -95,62 +96,26 @@ export const ROUTE_ROWS: RouteRow[] = [
   { path: '/pages/grzl/glgs', page: 'Join company page', header: '关联公司', flags: 'S B', button: '创建 ' },
   { path: '/pages/grzl/jcgs', page: 'Leave company page', header: '解除绑定', flags: 'S' },
   { path: '/pages/grzl/cjsyxh', page: 'Create association page', header: '创建商会、协会', flags: 'S' },
-  {
-    path: '/pages/grzl/glsh',
-    page: 'Join association page',
-    header: '关联商会、协会',
-    flags: 'S B',
-    button: '创建',
-  },
+  { path: '/pages/grzl/glsh', page: 'Join association page', header: '关联商会、协会', flags: 'S B', button: '创建' },
   // Listing forms (pages/fbfy)
-  {
-    path: '/pages/fbfy/fbfyRenting',
-    page: 'Second-hand listing form page',
-    header: '二手房 / 出租房',
-    flags: 'K',
-  },
-  {
-    path: '/pages/fbfy/fbfyTwohouse',
-    page: 'Rental listing form page',
-    header: '二手房 / 出租房',
-    flags: 'K',
-  },
+  { path: '/pages/fbfy/fbfyRenting', page: 'Second-hand listing form page', header: '二手房 / 出租房', flags: 'K' },
+  { path: '/pages/fbfy/fbfyTwohouse', page: 'Rental listing form page', header: '二手房 / 出租房', flags: 'K' },
   { path: '/pages/fbfy/fbfyContent', page: 'Second-hand drafts page', header: '草稿箱', flags: '' },
   { path: '/pages/fbfy/fbfyNew', page: 'Rental drafts page', header: '草稿箱', flags: '' },
-  {
-    path: '/pages/fbfy/erMore',
-    page: 'Listing parameters page',
-    header: '二手房参数详情 / 出租房参数详情 / 新商业参数详情',
-    flags: '',
-  },
+  { path: '/pages/fbfy/erMore', page: 'Listing parameters page', header: '二手房参数详情 / 出租房参数详情 / 新商业参数详情', flags: '' },
   // Project channel platform and the common detail pages (pagesA/lpzc)
   { path: '/pagesA/lpzc/index', page: 'Project agent home page', header: null, flags: '' },
   { path: '/pagesA/lpzc/chat', page: 'Project agent conversations page', header: '微聊', flags: '' },
   { path: '/pagesA/lpzc/center', page: 'Project agent centre page', header: null, flags: '' },
   { path: '/pagesA/lpzc/lpxq', page: 'Listing detail page', header: '楼盘详情', flags: 'S' },
   { path: '/pagesA/lpzc/more', page: 'Community parameters page', header: '小区参数详情', flags: '' },
-  {
-    path: '/pagesA/lpzc/moreZc',
-    page: 'Project parameters page',
-    header: '新房参数详情 / 新商业参数详情',
-    flags: '',
-  },
+  { path: '/pagesA/lpzc/moreZc', page: 'Project parameters page', header: '新房参数详情 / 新商业参数详情', flags: '' },
   { path: '/pagesA/lpzc/imageSee', page: 'Project album viewer page', header: null, flags: 'W' },
   { path: '/pagesA/lpzc/vr', page: 'Panorama viewer page', header: 'qlanju.vr看房', flags: 'S' },
   { path: '/pagesA/lpzc/test', page: 'Sample room prototype page', header: 'VR样板间', flags: 'S' },
-  {
-    path: '/pagesA/lpzc/VRqjybList',
-    page: 'Panorama sample room list page',
-    header: 'VR全景样板间',
-    flags: '',
-  },
+  { path: '/pagesA/lpzc/VRqjybList', page: 'Panorama sample room list page', header: 'VR全景样板间', flags: '' },
   { path: '/pagesA/lpzc/yjbbyq', page: 'Online report form page', header: '在线报备', flags: 'S' },
-  {
-    path: '/pagesA/lpzc/yjjbbyq',
-    page: 'Commission requirements page',
-    header: '佣金及报备要求',
-    flags: 'W',
-  },
+  { path: '/pagesA/lpzc/yjjbbyq', page: 'Commission requirements page', header: '佣金及报备要求', flags: 'W' },
   { path: '/pagesA/lpzc/xflp', page: 'New-house project list page', header: '新房楼盘', flags: '' },
   { path: '/pagesA/lpzc/newBusiness', page: 'Commercial project list page', header: '新商业楼盘', flags: '' },
   { path: '/pagesA/lpzc/fblp', page: 'New-house project form page', header: '新房基本资料', flags: 'K' },
@@ -164,13 +129,7 @@ export const ROUTE_ROWS: RouteRow[] = [
   { path: '/pagesA/lpzc/xgt', page: 'Album category page', header: '效果图', flags: '' },
   { path: '/pagesA/lpzc/xmts', page: 'Project features stub page', header: '项目特色(1/4)', flags: '' },
   { path: '/pagesA/lpzc/wdzc', page: 'My settled projects page', header: '我的入驻', flags: '' },
-  {
-    path: '/pagesA/lpzc/wdcj',
-    page: 'My created projects page',
-    header: '我的创建',
-    flags: '',
-    reachBottom: 300,
-  },
+  { path: '/pagesA/lpzc/wdcj', page: 'My created projects page', header: '我的创建', flags: '', reachBottom: 300 },
   { path: '/pagesA/lpzc/xilpdt', page: 'Publish project dynamics page', header: '新楼盘动态', flags: '' },
   { path: '/pagesA/lpzc/lpdt', page: 'Project dynamics page', header: '楼盘动态', flags: '' },
   { path: '/pagesA/lpzc/mygldt', page: 'My project dynamics page', header: '我的房源动态', flags: '' },
@@ -187,28 +146,12 @@ export const ROUTE_ROWS: RouteRow[] = [
   // Shared listings, platform services and commerce (pagesB)
   { path: '/pagesB/gxfy/gxczf', page: 'Shared listings page', header: '共享房源', flags: '' },
   { path: '/pagesB/gxfy/complaint', page: 'Listing complaint page', header: '房源问题反馈', flags: 'S' },
-  {
-    path: '/pagesB/gxfy/noticeDetail',
-    page: 'Training notices page',
-    header: '踩盘培训特价发布公告',
-    flags: '',
-  },
+  { path: '/pagesB/gxfy/noticeDetail', page: 'Training notices page', header: '踩盘培训特价发布公告', flags: '' },
   { path: '/pagesB/dynamic/dynamic', page: 'Listing dynamics page', header: '房源动态', flags: 'S' },
   { path: '/pagesB/bdlf/list', page: 'Local talk page', header: '本地聊房', flags: '', title: '房源动态' },
-  {
-    path: '/pagesB/esfjjr/jjrList',
-    page: 'On-site brokers page',
-    header: '驻场经纪人',
-    flags: '',
-    title: '驻场经纪人',
-  },
+  { path: '/pagesB/esfjjr/jjrList', page: 'On-site brokers page', header: '驻场经纪人', flags: '', title: '驻场经纪人' },
   { path: '/pagesB/pthz/ptfw', page: 'Platform services page', header: '平台服务', flags: '' },
-  {
-    path: '/pagesB/pthz/user',
-    page: 'Agreement page',
-    header: '关于超级栖岚居平台 / 用户协议 / 隐私协议',
-    flags: '',
-  },
+  { path: '/pagesB/pthz/user', page: 'Agreement page', header: '关于超级栖岚居平台 / 用户协议 / 隐私协议', flags: '' },
   { path: '/pagesB/pthz/rule', page: 'Publishing rules page', header: '房源发布规则', flags: '' },
   { path: '/pagesB/pthz/businessLicense', page: 'Platform licences page', header: '营业执照', flags: '' },
   { path: '/pagesB/pthz/permission', page: 'Permission settings page', header: '权限设置', flags: '' },
@@ -225,27 +168,9 @@ export const ROUTE_ROWS: RouteRow[] = [
   { path: '/pagesB/khgl/ptkh', page: 'Customer management page', header: '客户管理', flags: 'S' },
   { path: '/pagesB/gxjf/gxjf', page: 'Broker points page', header: '贡献积分', flags: '' },
   // Communities, regions, memberships and appointments (pagesC)
-  {
-    path: '/pagesC/myCommunity/createXq',
-    page: 'Community form page',
-    header: '小区管理',
-    flags: '',
-    title: '小区管理',
-  },
-  {
-    path: '/pagesC/myCommunity/xqList',
-    page: 'My communities page',
-    header: '我的小区',
-    flags: '',
-    title: '我的小区',
-  },
-  {
-    path: '/pagesC/community/allCommunity',
-    page: 'Community management page',
-    header: '小区管理',
-    flags: '',
-    title: '小区管理',
-  },
+  { path: '/pagesC/myCommunity/createXq', page: 'Community form page', header: '小区管理', flags: '', title: '小区管理' },
+  { path: '/pagesC/myCommunity/xqList', page: 'My communities page', header: '我的小区', flags: '', title: '我的小区' },
+  { path: '/pagesC/community/allCommunity', page: 'Community management page', header: '小区管理', flags: '', title: '小区管理' },
   { path: '/pagesC/community/xqDetails', page: 'Community detail page', header: '小区详情', flags: 'S' },
   { path: '/pagesC/qykt/qykt', page: 'Region opening page', header: '区域开通', flags: '' },
   { path: '/pagesC/qykt/zfdd', page: 'Order payment page', header: '支付订单', flags: '' },
@@ -254,45 +179,17 @@ export const ROUTE_ROWS: RouteRow[] = [
   { path: '/pagesC/qykt/yzm', page: 'Bank card code page', header: '添加银行卡', flags: '' },
   { path: '/pagesC/pthy/pthy', page: 'Platform membership page', header: '平台会员', flags: '' },
   { path: '/pagesC/pthy/gmjl', page: 'Platform membership records page', header: '购买记录', flags: '' },
-  {
-    path: '/pagesC/yykf/yykf',
-    page: 'Viewing appointments page',
-    header: '预约看房',
-    flags: '',
-    title: '预约看房',
-  },
-  {
-    path: '/pagesC/yykf/remke',
-    page: 'Viewing record page',
-    header: '带看记录',
-    flags: '',
-    title: '带看记录',
-  },
+  { path: '/pagesC/yykf/yykf', page: 'Viewing appointments page', header: '预约看房', flags: '', title: '预约看房' },
+  { path: '/pagesC/yykf/remke', page: 'Viewing record page', header: '带看记录', flags: '', title: '带看记录' },
   // Publications, micro-store and company notices (pagesD)
-  {
-    path: '/pagesD/wdfb/wdfbRenting',
-    page: 'My publications page',
-    header: '我的发布',
-    flags: '',
-    title: '二手房/出租房',
-  },
+  { path: '/pagesD/wdfb/wdfbRenting', page: 'My publications page', header: '我的发布', flags: '', title: '二手房/出租房' },
   { path: '/pagesD/wdhy/wdhy', page: 'Micro-store membership page', header: '微店会员', flags: '' },
   { path: '/pagesD/wdhy/zfdd', page: 'Micro-store membership payment page', header: '支付订单', flags: '' },
   { path: '/pagesD/wdhy/gmjl', page: 'Micro-store membership records page', header: '购买记录', flags: '' },
   { path: '/pagesD/wdhy/ckqy', page: 'Micro-store rights page', header: '查看更多权益', flags: '' },
   { path: '/pagesD/wdtg/fyhb', page: 'Promotion materials page', header: null, flags: '' },
-  {
-    path: '/pagesD/wdtg/selectFy',
-    page: 'Poster listings page',
-    header: '选择二手房 / 选择新房 / 选择出租房 / 选择新商业',
-    flags: '',
-  },
-  {
-    path: '/pagesD/wdtg/mdwtg',
-    page: 'Store advertisement request page',
-    header: '房源海报/微店名片/门店微广告',
-    flags: '',
-  },
+  { path: '/pagesD/wdtg/selectFy', page: 'Poster listings page', header: '选择二手房 / 选择新房 / 选择出租房 / 选择新商业', flags: '' },
+  { path: '/pagesD/wdtg/mdwtg', page: 'Store advertisement request page', header: '房源海报/微店名片/门店微广告', flags: '' },
   { path: '/pagesD/wdtg/wdQRcode', page: 'Micro-store settings page', header: null, flags: '' },
   { path: '/pagesD/wdtg/banner', page: 'Store banners page', header: '形象展示banner设置', flags: '' },
   { path: '/pagesD/wdtg/xzbanner', page: 'Banner picture page', header: '形象展示banner图片设置', flags: '' },
@@ -317,24 +214,9 @@ export const ROUTE_ROWS: RouteRow[] = [
   { path: '/pagesE/colleague/qxtr', page: 'County colleagues page', header: '区县同仁', flags: 'S' },
   { path: '/pagesE/colleague/shxh', page: 'Associations page', header: '商会协会', flags: 'S' },
   { path: '/pagesE/colleague/hzgl', page: 'Association permissions page', header: '权限管理', flags: '' },
-  {
-    path: '/pagesE/colleague/assManager',
-    page: 'Association administrators page',
-    header: '权限管理',
-    flags: '',
-  },
-  {
-    path: '/pagesE/colleague/assrelacode',
-    page: 'Association relation code page',
-    header: '权限管理',
-    flags: '',
-  },
-  {
-    path: '/pagesE/colleague/assAnnUpdate',
-    page: 'Association announcement form page',
-    header: '发布公告',
-    flags: '',
-  },
+  { path: '/pagesE/colleague/assManager', page: 'Association administrators page', header: '权限管理', flags: '' },
+  { path: '/pagesE/colleague/assrelacode', page: 'Association relation code page', header: '权限管理', flags: '' },
+  { path: '/pagesE/colleague/assAnnUpdate', page: 'Association announcement form page', header: '发布公告', flags: '' },
   { path: '/pagesE/colleague/map', page: 'Map search page', header: 'qlanju地图找房', flags: 'S' },
 ]
 
@@ -381,9 +263,10 @@ function toEntry(row: RouteRow): RouteEntry {
   return entry
 }
 
-export const ROUTES: RouteEntry[] = ROUTE_ROWS.map(toEntry)
+/** The application's pages followed by the two platform routes: 141 routes. */
+export const ROUTES: RouteEntry[] = [...APP_ROUTE_ROWS.map(toEntry), ...PLATFORM_ROUTES]
 
-const byPath = new Map<string, RouteEntry>([...ROUTES, ...PLATFORM_ROUTES].map((r) => [r.path, r]))
+const byPath = new Map<string, RouteEntry>(ROUTES.map((r) => [r.path, r]))
 
 /** The route at an absolute path, or undefined when the table has none. */
 export function findRoute(path: string): RouteEntry | undefined {

@@ -8,17 +8,18 @@ import { UPDATE_POPUP_PATH } from './routes'
 
 type Loader = () => Promise<Component>
 
+// Only files at root/feature/page.vue are screens; deeper files are parts of a screen.
 const entry = import.meta.glob<Component>('/src/pages/login/login.vue', { eager: true, import: 'default' })
-const startPages = import.meta.glob<Component>(['/src/pages/**/*.vue', '!/src/pages/login/login.vue'], {
+const startPages = import.meta.glob<Component>(['/src/pages/*/*.vue', '!/src/pages/login/login.vue'], {
   import: 'default',
 })
 const subPackages = import.meta.glob<Component>(
   [
-    '/src/pagesA/**/*.vue',
-    '/src/pagesB/**/*.vue',
-    '/src/pagesC/**/*.vue',
-    '/src/pagesD/**/*.vue',
-    '/src/pagesE/**/*.vue',
+    '/src/pagesA/*/*.vue',
+    '/src/pagesB/*/*.vue',
+    '/src/pagesC/*/*.vue',
+    '/src/pagesD/*/*.vue',
+    '/src/pagesE/*/*.vue',
   ],
   { import: 'default' },
 )

@@ -5,7 +5,7 @@ import { PagesCore } from './core'
 import { HistoryMirror, type HistoryPort } from './history'
 import { ENTRY_PATH } from './routes'
 import { loadScreen, prefetchStartPages } from './screens'
-import type { NavResult, RouteEntry } from './types'
+import type { BackOptions, NavigateOptions, NavResult, RouteEntry } from './types'
 
 /** Event on `window` when the back key asks to leave the app; a browser page cannot close itself. */
 export const QUIT_EVENT = 'qlj:quit'
@@ -61,8 +61,31 @@ export class WebPages extends PagesCore {
       )
       this.mirror.start()
     }
+    this.exposeToShell()
     void prefetchStartPages()
     return result
+  }
+
+  /**
+   * The shell's view of the stack (a packaged build's native side; end-to-end tests): the
+   * navigation calls screens make, the open pages and the quit requests. Nothing else.
+   */
+  private exposeToShell() {
+    if (typeof window === 'undefined') return
+    const w = window as unknown as { __qlj?: Record<string, unknown> }
+    w.__qlj = {
+      ...w.__qlj,
+      pages: Object.freeze({
+        navigateTo: (o: NavigateOptions) => this.navigateTo(o),
+        redirectTo: (o: NavigateOptions) => this.redirectTo(o),
+        reLaunch: (o: NavigateOptions) => this.reLaunch(o),
+        switchTab: (o: NavigateOptions) => this.switchTab(o),
+        navigateBack: (o?: BackOptions) => this.navigateBack(o),
+        pressBack: () => this.pressBack(),
+        getCurrentPages: () => this.getCurrentPages(),
+        quitRequests: () => this.quitRequests,
+      }),
+    }
   }
 
   async lockOrientation(orientation: 'portrait-primary'): Promise<{ ok: boolean }> {
