@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_URL?: string
   /** "fake" selects the test doubles of capabilities with no web peer (end-to-end runs). */
   readonly VITE_PLATFORM?: string
+  /** The application's identifier, sent with the app-update check and shown by the system info. */
+  readonly VITE_APPID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv
