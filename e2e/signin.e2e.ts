@@ -52,7 +52,7 @@ async function solvePuzzle(page: Page) {
   const y = handle.y + handle.height / 2
   const target = (width * left) / 320
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
