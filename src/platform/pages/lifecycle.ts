@@ -2,7 +2,8 @@
 // it belongs to; handlers of a component that unmounts are dropped with it.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { createChannelPair } from './channel'
-import type { PageEntry, PageHooks } from './core'
+import type { PageEntry, PageHooks, PagesCore } from './core'
+import { pages } from './current'
 import type { EventChannel } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -51,8 +52,12 @@ export function onNavigationBarButtonTap(handler: (options: { index: number; tex
   register('navigationBarButtonTap', handler)
 }
 
-/** The channel to the page that opened this one by push; a detached channel otherwise. */
+/**
+ * The channel to the page that opened this one by push; a detached channel otherwise. Called in
+ * setup it belongs to the calling page; called later (as in onLoad) to the page on top, which is
+ * the page whose handler runs.
+ */
 export function getOpenerEventChannel(): EventChannel {
-  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : (pages.impl() as Partial<PagesCore>).top
   return entry?.channel ?? createChannelPair().opened
 }
