@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small screens made for these tests */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
