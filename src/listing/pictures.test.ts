@@ -7,12 +7,10 @@ import { addPictures, pictureList } from './pictures'
 
 function choose(n: number) {
   const fake = fakeOf<FakeMedia>(media)
-  const files = Array.from({ length: n }, (_, i) => ({
-    path: `blob:p${i}`,
-    size: 1000,
-    type: 'image/jpeg',
-    name: `p${i}.jpg`,
-  }))
+  // sizes 1000 + i tell the uploads apart
+  const files = Array.from({ length: n }, (_, i) =>
+    fake.picture({ width: 80, height: 60, size: 1000 + i, name: `p${i}.jpg` }),
+  )
   fake.answers.push({ status: 'chosen', files })
   return fake
 }
@@ -22,11 +20,11 @@ describe('picture groups', () => {
     const fake = choose(4)
     const net = fakeOf<FakeHttp>(http)
     // answers arrive in the order p2, p0, p3, p1
-    const delays: Record<string, number> = { 'blob:p0': 20, 'blob:p1': 40, 'blob:p2': 10, 'blob:p3': 30 }
-    net.on('POST', 'file/upload', (req) => ({
-      ...ok(`/files/${String(req.upload?.file).slice(5)}.jpg`),
-      delay: delays[String(req.upload?.file)],
-    }))
+    const delays = [20, 40, 10, 30]
+    net.on('POST', 'file/upload', (req) => {
+      const i = (req.upload?.file as Blob).size - 1000
+      return { ...ok(`/files/p${i}.jpg`), delay: delays[i] }
+    })
     const plans = ['/files/a.jpg', '/files/b.jpg']
     await addPictures(plans, 4, 2)
     expect(fake.chooses[0]).toMatchObject({ count: 4 })

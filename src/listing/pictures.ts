@@ -12,7 +12,19 @@ export const RENTAL_PICTURES = 4
  * answer or answered without success.
  */
 export async function uploadListingPicture(file: string | Blob, type: number): Promise<string | null> {
-  const answer = await http.upload({ url: baseUrl + 'file/upload', file, name: 'file', formData: { type } })
+  // A chosen picture's local address is read through the media capability first.
+  let content: string | Blob = file
+  if (typeof file === 'string') {
+    const read = await media.readFile({ path: file })
+    if (read.status !== 'ok') return null
+    content = read.file
+  }
+  const answer = await http.upload({
+    url: baseUrl + 'file/upload',
+    file: content,
+    name: 'file',
+    formData: { type },
+  })
   if (!answer.ok) return null
   try {
     const envelope = JSON.parse(answer.body) as { success?: unknown; result?: unknown }

@@ -28,7 +28,8 @@ function service() {
     'tCommunity/fuzzyQueryByName',
     ok([{ id: 4001, lat: 29.6, lon: 106.52, placeName: '龙溪街道', buildYear: 2012 }]),
   )
-  net.on('POST', 'file/upload', (req) => ok(`/files/${String(req.upload?.file).replace(/\W/g, '')}.jpg`))
+  let n = 0
+  net.on('POST', 'file/upload', () => ok(`/files/up${++n}.jpg`))
   net.on('POST', 'audit/house/oldhouse/release', ok(null))
   net.on('POST', 'audit/house/oldhouse/addDraft', ok(null))
   net.on('GET', 'tOldhouse/delByCaoId', ok(null))
@@ -170,13 +171,12 @@ describe('second-hand form page', () => {
     const group = (t: string) => wrapper.find(`[data-test="pictures-${t}"]`)
     expect(group('室内图').find('[data-test=picture-add]').exists()).toBe(false)
     expect(group('户型图').text()).toContain('2/4')
-    const files = Array.from({ length: 4 }, (_, i) => ({
-      path: `blob:n${i}`,
-      size: 10,
-      type: 'image/jpeg',
-      name: `n${i}.jpg`,
-    }))
-    fakeOf<FakeMedia>(media).answers.push({ status: 'chosen', files })
+    const fake = fakeOf<FakeMedia>(media)
+    fake.answer(
+      Array.from({ length: 4 }, (_, i) =>
+        fake.picture({ width: 80, height: 60, size: 10, name: `n${i}.jpg` }),
+      ),
+    )
     await group('户型图').find('[data-test=picture-add]').trigger('click')
     await flushPromises()
     expect(fakeOf<FakeMedia>(media).chooses[0].count).toBe(4)
