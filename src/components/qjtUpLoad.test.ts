@@ -5,7 +5,7 @@ import type { FakeUi } from '@/platform/ui/fake'
 import { choosePanorama, counterOf, NOT_PANORAMA, previewOf, TOO_LARGE, type PanoramaSlot } from './qjtUpLoad'
 
 describe('qjtUpLoad panorama checks', () => {
-  const uplodimg = vi.fn<(p: string) => Promise<{ url?: string } | null>>()
+  const uplodimg = vi.fn<(f: string | Blob) => Promise<{ url?: string } | null>>()
   beforeEach(() => {
     uplodimg.mockReset()
     uplodimg.mockResolvedValue({ url: 'https://h/pano/1/' })

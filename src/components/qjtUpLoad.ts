@@ -1,6 +1,7 @@
 // Rules of the panorama slots, kept apart from their view.
 import { media } from '@/platform'
 import { $msg } from '@/service/helpers'
+import { localFile } from './uploadBox'
 
 export interface PanoramaSlot {
   name: string
@@ -9,7 +10,7 @@ export interface PanoramaSlot {
 }
 
 /** The HTTP layer's panorama upload: its answer's `result`, a record with `url`, or null. */
-export type UploadPanorama = (filePath: string) => Promise<{ url?: string } | null | undefined>
+export type UploadPanorama = (file: string | Blob) => Promise<{ url?: string } | null | undefined>
 
 export const MAX_PANORAMA_BYTES = 1048576
 export const TOO_LARGE = '系统提示:全景图不能超过1M，请重新选择'
@@ -42,7 +43,7 @@ export async function choosePanorama(slot: PanoramaSlot, uplodimg: UploadPanoram
     void $msg(NOT_PANORAMA)
     return 'not-panorama'
   }
-  const result = await uplodimg(file.path)
+  const result = await uplodimg(await localFile(file.path))
   if (!result || !result.url) return 'no-result'
   slot.path = result.url
   return 'uploaded'

@@ -8,7 +8,7 @@ import { ShownError } from '@/service/errors'
 import { togglesOf } from './richEdit'
 import RichEdit from './richEdit.vue'
 
-const upimg = vi.hoisted(() => vi.fn<(path: string, type: number) => Promise<string>>())
+const upimg = vi.hoisted(() => vi.fn<(file: string | Blob, type: number) => Promise<string>>())
 vi.mock('@/service/base', () => ({ $base: { upimg } }))
 
 // jsdom lays nothing out; the editor asks for the cursor's box when it scrolls to it.
@@ -41,7 +41,7 @@ describe('richEdit', () => {
     const media_ = fakeOf<FakeMedia>(media)
     const pics = [1, 2, 3].map((n) => media_.picture({ width: 10, height: 10, size: 10, name: `p${n}.jpg` }))
     media_.answer(pics)
-    upimg.mockImplementation((path) => Promise.resolve('https://h/' + path.split('/').pop()))
+    upimg.mockImplementation((file) => Promise.resolve('https://h/' + (file as File).name))
     const w = await mountEditor({ html: '<p>前</p>' })
     await w.find('[data-test=picture]').trigger('click')
     await flushPromises()
@@ -50,7 +50,9 @@ describe('richEdit', () => {
       sizeType: ['original', 'compressed'],
       sourceType: ['album', 'camera'],
     })
-    expect(upimg.mock.calls).toEqual(pics.map((p) => [p.path, 0]))
+    expect(upimg.mock.calls.map(([file, type]) => [(file as File).name, type])).toEqual(
+      pics.map((p) => [p.name, 0]),
+    )
     const imgs = w.findAll('[data-test=editor] img').map((i) => [i.attributes('src'), i.attributes('alt')])
     expect(imgs).toEqual([
       ['https://h/p1.jpg', '图片'],

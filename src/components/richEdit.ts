@@ -1,6 +1,6 @@
 // Rules of the rich-text editor component, apart from the editor library behind it.
 import { media, ui } from '@/platform'
-import type { UploadPicture } from './uploadBox'
+import { localFile, type UploadPicture } from './uploadBox'
 
 /** What the component needs of the editor (see richEditor.ts for the one in use). */
 export interface EditorHandle {
@@ -51,7 +51,7 @@ export async function insertPictures(editor: EditorHandle, upimg: UploadPicture)
     for (const file of chosen.files) {
       // The upload shows and hides its own indicator; ours stands between the pictures.
       ui.showLoading({ title: UPLOADING })
-      const address = await upimg(file.path, 0)
+      const address = await upimg(await localFile(file.path), 0)
       editor.insertImage(address, '图片')
       inserted += 1
     }

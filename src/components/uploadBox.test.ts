@@ -30,7 +30,7 @@ describe('uploadBox rules', () => {
 })
 
 describe('uploadBox upload', () => {
-  const upimg = vi.fn<(p: string, t: number, w?: boolean) => Promise<string>>()
+  const upimg = vi.fn<(f: string | Blob, t: number, w?: boolean) => Promise<string>>()
   beforeEach(() => {
     upimg.mockReset()
   })
@@ -41,7 +41,8 @@ describe('uploadBox upload', () => {
     const slots: PictureSlot[] = [{ path: '', label: '正面', fixed: true }, { path: '' }]
     expect(await chooseAndUpload(slots, 0, { num: 0, isWaterMark: true }, upimg)).toBe(true)
     expect(fake.chooses).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
-    expect(upimg).toHaveBeenCalledWith(fake.fixtures[0].path, 0, true)
+    // The picture's content goes up, not its local address.
+    expect(upimg).toHaveBeenCalledWith(expect.objectContaining({ name: fake.fixtures[0].name }), 0, true)
     expect(slots).toEqual([{ path: '/files/a.jpg', label: '正面', fixed: true }, { path: '' }])
   })
 

@@ -14,8 +14,17 @@ export interface PictureSlot {
 export type ImgfileReport =
   { name: string | undefined; files: string } | { number: number | undefined; files: string }
 
-/** The HTTP layer's picture upload: (local path, upload type, watermark) → address. */
-export type UploadPicture = (filePath: string, type: number, watermark?: boolean) => Promise<string>
+/** The HTTP layer's picture upload: (local file, upload type, watermark) → address. */
+export type UploadPicture = (file: string | Blob, type: number, watermark?: boolean) => Promise<string>
+
+/**
+ * The content behind a chosen picture's path, for an upload; the path itself when the media
+ * layer does not hold it. (A page's policy may forbid reading local addresses with fetch.)
+ */
+export async function localFile(path: string): Promise<string | Blob> {
+  const read = await media.readFile({ path })
+  return read.status === 'ok' ? read.file : path
+}
 
 function limitOf(length: string | number | undefined | null): number | undefined {
   if (length === undefined || length === null || length === '') return undefined
@@ -53,7 +62,8 @@ export async function chooseAndUpload(
   const target = index === null ? null : slots[index]
   const chosen = await media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
   if (chosen.status !== 'chosen' || !chosen.files.length) return false
-  const address = await upimg(chosen.files[0].path, options.num as number, options.isWaterMark ?? false)
+  const file = await localFile(chosen.files[0].path)
+  const address = await upimg(file, options.num as number, options.isWaterMark ?? false)
   if (target) {
     // The slot itself, not its index: the list may have changed during the upload.
     if (!slots.includes(target)) return false

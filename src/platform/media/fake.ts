@@ -85,7 +85,7 @@ export class FakeMedia implements MediaApi {
     if (!p) return Promise.resolve({ status: 'failed', message: 'unknown picture' })
     return Promise.resolve({
       status: 'ok',
-      file: new Blob([new Uint8Array(p.size)], { type: p.type }),
+      file: new File([new Uint8Array(p.size)], p.name, { type: p.type }),
       name: p.name,
     })
   }
