@@ -156,6 +156,7 @@ app.road(
     let detail = await shown(page, '/pagesA/lpzc/lpxq')
     await detail.getByText('房源共享信息').waitFor()
     await detail.getByText('5-5-5-5').waitFor()
+    await app.screenshot(page, 'my-publications-detail')
     await detail.locator('[data-test=more]').click()
     const sheet = await shown(page, '/pages/fbfy/erMore')
     await sheet.getByText('二手房参数详情').waitFor()

@@ -233,4 +233,9 @@ describe('what the page shows of a project', () => {
     })
     expect(Object.keys(facts(4, house))[0]).toBe('别名：')
   })
+
+  it('leaves a coded fact empty when the record lacks its code', () => {
+    expect(facts(0, { decor: 1 })).toMatchObject({ '电梯：': '', '地属：': '', '装修：': '清水毛坯' })
+    expect(facts(0, { elevator: '1', soilProp: '1' })).toMatchObject({ '电梯：': '有', '地属：': '出让地' })
+  })
 })

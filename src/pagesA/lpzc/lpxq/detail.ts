@@ -194,6 +194,12 @@ export function commercialCategoryLabel(code: unknown): string {
   return n === undefined ? '' : (COMMERCIAL_CATEGORY[n] ?? '')
 }
 
+/** A two-way coded value; empty when the record lacks the code. */
+function either(code: unknown, match: number, yes: string, otherwise: string): string {
+  const n = codeOf(code)
+  return n === undefined ? '' : n === match ? yes : otherwise
+}
+
 /** A value with its unit, or empty when the record lacks the value. */
 function unit(value: unknown, suffix: string): string {
   return isSet(value) ? text(value) + suffix : ''
@@ -213,10 +219,10 @@ export function factsOf(typeid: DetailKind, r: DetailRecord, head: DetailHead): 
     add('修建时间：', unit(r.buildTime, '年'))
     add('套内：', unit(r.inArea, 'm²'))
     add('建面：', unit(r.area, 'm²'))
-    add('电梯：', codeOf(r.elevator) === 0 ? '无' : '有')
+    add('电梯：', either(r.elevator, 0, '无', '有'))
     add('梯户比：', text(r.elevatorRate))
     add('房属：', text(r.purpose))
-    add('地属：', codeOf(r.soilProp) === 1 ? '出让地' : '划拨地')
+    add('地属：', either(r.soilProp, 1, '出让地', '划拨地'))
     add('朝向：', text(r.direction))
     add('装修：', label(DECOR, r.decor))
   } else if (typeid === 1) {
