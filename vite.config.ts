@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      // Pictures stay files: inlined into scripts they would weigh on the first load.
+      assetsInlineLimit: 0,
       rolldownOptions: {
         output: {
           // Captured modules only; what they import is split by use, in execution order.
