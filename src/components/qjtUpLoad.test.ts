@@ -1,8 +1,11 @@
+import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
 import { fakeOf } from '~test/fakes'
 import { media, ui } from '@/platform'
 import type { FakeMedia } from '@/platform/media/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { choosePanorama, counterOf, NOT_PANORAMA, previewOf, TOO_LARGE, type PanoramaSlot } from './qjtUpLoad'
+import QjtUpLoad from './qjtUpLoad.vue'
 
 describe('qjtUpLoad panorama checks', () => {
   const uplodimg = vi.fn<(f: string | Blob) => Promise<{ url?: string } | null>>()
@@ -61,5 +64,28 @@ describe('qjtUpLoad panorama checks', () => {
     expect(previewOf({ name: '', path: 'https://h/p/' })).toBe('https://h/p/panorama.jpg')
     expect(counterOf({ name: '', path: 'https://h/p/' }, 1)).toBe('1/1')
     expect(counterOf({ name: '', path: '' }, 1)).toBe('0/1')
+  })
+})
+
+describe('qjtUpLoad component', () => {
+  it('delete mark empties the picture and keeps the slot; close, blur and tags only report', async () => {
+    const images = reactive<PanoramaSlot[]>([
+      { name: '客厅', path: 'https://h/p/' },
+      { name: '', path: '' },
+    ])
+    const w = mount(QjtUpLoad, { props: { images, tagList: ['客厅', '卧室'], number: 1 } })
+    expect(w.find('img[src="https://h/p/panorama.jpg"]').exists()).toBe(true)
+    expect(w.text()).toContain('1/1')
+    await w.find('[data-test="del"]').trigger('click')
+    expect(images[0]).toEqual({ name: '客厅', path: '' })
+    await w.findAll('[data-test="close"]')[1].trigger('click')
+    expect(w.emitted('listClose')).toEqual([[1]])
+    expect(images).toHaveLength(2)
+    await w.findAll('[data-test="tag"]')[1].trigger('click')
+    expect(w.emitted('tagClick')).toEqual([[1]])
+    await w.findAll('[data-test="name"]')[1].setValue('卧室')
+    await w.findAll('[data-test="name"]')[1].trigger('blur')
+    expect(images[1].name).toBe('卧室')
+    expect(w.emitted('blur')).toEqual([['']])
   })
 })

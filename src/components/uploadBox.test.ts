@@ -1,6 +1,11 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
 import { fakeOf } from '~test/fakes'
-import { media } from '@/platform'
+import { http, media, ui } from '@/platform'
+import { fail, ok, type FakeHttp } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
+import type { FakeUi } from '@/platform/ui/fake'
+import UploadBox from './uploadBox.vue'
 import { ShownError } from '@/service/errors'
 import { chooseAndUpload, counterText, reportOf, showsAddTile, type PictureSlot } from './uploadBox'
 
@@ -62,5 +67,41 @@ describe('uploadBox upload', () => {
     upimg.mockRejectedValue(new ShownError('上传失败', 'failure'))
     await expect(chooseAndUpload(slots, 0, { num: 0 }, upimg)).rejects.toBeInstanceOf(ShownError)
     expect(slots).toEqual([{ path: '', label: '正面' }])
+  })
+})
+
+describe('uploadBox component', () => {
+  it('uploads into a tapped slot and reports all paths; deleting reports the list without choosing', async () => {
+    const net = fakeOf<FakeHttp>(http).on('POST', 'file/upload', ok('/files/new.jpg'))
+    const value = reactive<PictureSlot[]>([{ path: '/files/a.jpg' }, { path: '' }])
+    const w = mount(UploadBox, { props: { value, num: 0, isWaterMark: true, type: 'logo', length: 4 } })
+    expect(w.find('[data-test="add"]').text()).toBe('2/4')
+    await w.findAll('[data-test="tile"]')[1].trigger('click')
+    await flushPromises()
+    expect(net.last('POST', 'file/upload')?.upload?.formData).toEqual({ type: '0', isWaterMark: '1' })
+    expect(w.emitted('imgfile')).toEqual([[{ name: 'logo', files: '/files/a.jpg,/files/new.jpg' }]])
+
+    const chooses = fakeOf<FakeMedia>(media).chooses.length
+    await w.findAll('[data-test="del"]')[0].trigger('click')
+    expect(fakeOf<FakeMedia>(media).chooses).toHaveLength(chooses)
+    expect(value).toEqual([{ path: '/files/new.jpg' }])
+    expect(w.emitted('imgfile')?.[1]).toEqual([value])
+  })
+
+  it('with fixed slots shows captions but no add tile and no delete marks; a refused upload changes nothing', async () => {
+    fakeOf<FakeHttp>(http).on('POST', 'file/upload', fail('文件过大'))
+    const value = reactive<PictureSlot[]>([
+      { path: '', label: '正面' },
+      { path: '', label: '反面' },
+    ])
+    const w = mount(UploadBox, { props: { value, fixed: true, num: 0 } })
+    expect(w.find('[data-test="add"]').exists()).toBe(false)
+    expect(w.find('[data-test="del"]').exists()).toBe(false)
+    expect(w.text()).toContain('正面')
+    await w.findAll('[data-test="tile"]')[0].trigger('click')
+    await flushPromises()
+    expect(fakeOf<FakeUi>(ui).lastToast).toBe('文件过大')
+    expect(value[0].path).toBe('')
+    expect(w.emitted('imgfile')).toBeUndefined()
   })
 })

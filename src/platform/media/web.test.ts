@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { createWebMedia } from './web'
+import { startIndex } from './types'
+
+// jsdom has no object URLs; the chooser only needs a unique address per file.
+let serial = 0
+URL.createObjectURL = () => `blob:test/${++serial}`
+
+/** Answers the next file input the chooser opens: with files, or by cancelling. */
+function answerInput(answer: File[] | 'cancel') {
+  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (
+    this: HTMLInputElement,
+  ) {
+    if (answer === 'cancel') {
+      this.dispatchEvent(new Event('cancel'))
+      return
+    }
+    Object.defineProperty(this, 'files', { value: answer })
+    this.dispatchEvent(new Event('change'))
+  })
+  return click
+}
+
+const picture = (name: string, type = 'image/jpeg') => new File([new Uint8Array(10)], name, { type })
+
+describe('web picture chooser', () => {
+  it('tells a cancelled choice apart from a failed one and leaves no input behind', async () => {
+    const media = createWebMedia()
+    answerInput('cancel')
+    expect(await media.chooseImage({ count: 1 })).toEqual({ status: 'cancelled' })
+    answerInput([new File(['x'], 'a.txt', { type: 'text/plain' })])
+    expect(await media.chooseImage({ count: 1 })).toMatchObject({ status: 'failed' })
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0)
+  })
+
+  it('keeps at most `count` pictures and reads them back by their path', async () => {
+    const media = createWebMedia()
+    const input = answerInput([picture('1.jpg'), picture('2.png', 'image/png'), picture('3.jpg')])
+    const r = await media.chooseImage({ count: 2, sourceType: ['camera'] })
+    const opened = input.mock.contexts[0] as HTMLInputElement
+    expect(opened.multiple).toBe(true)
+    expect(opened.getAttribute('capture')).toBe('environment')
+    expect(r.status).toBe('chosen')
+    if (r.status !== 'chosen') return
+    expect(r.files.map((f) => [f.name, f.type, f.size])).toEqual([
+      ['1.jpg', 'image/jpeg', 10],
+      ['2.png', 'image/png', 10],
+    ])
+    const read = await media.readFile({ path: r.files[1].path })
+    expect(read).toMatchObject({ status: 'ok', name: '2.png' })
+    expect(await media.readFile({ path: 'blob:unknown' })).toMatchObject({ status: 'failed' })
+  })
+
+  it('starts a preview at the given picture', () => {
+    expect(startIndex(['a', 'b', 'c'], 'b')).toBe(1)
+    expect(startIndex(['a', 'b'], 5)).toBe(0)
+    expect(startIndex(['a', 'b'], 'z')).toBe(0)
+  })
+})
