@@ -207,8 +207,10 @@ export function updateLine(card: PubCard): string {
 
 /** Address of the tab's form opened for edit; absent ids travel as "undefined". */
 export function editUrl(card: PubCard, tab: PubTab): string {
-  const id = (v: unknown) => (present(v) ? encodeURIComponent(String(v)) : 'undefined')
-  return `${EDIT_ROUTES[tab]}?formalId=${id(card.formalId)}&updata=1&a=1&auditId=${id(card.auditId)}`
+  // An id removed on this page (withdrawn or deleted) no longer names a record.
+  const id = (v: unknown, kept: boolean) => (kept ? encodeURIComponent(String(v)) : 'undefined')
+  const formal = id(card.formalId, hasFormal(card))
+  return `${EDIT_ROUTES[tab]}?formalId=${formal}&updata=1&a=1&auditId=${id(card.auditId, hasAudit(card))}`
 }
 
 /** Two decimals, half up on the typed decimal text; "" for an empty or unreadable entry. */
