@@ -124,6 +124,8 @@ describe('card texts', () => {
     expect(editUrl(toCard({ auditId: 57 }), 1)).toBe(
       '/pages/fbfy/fbfyTwohouse?formalId=undefined&updata=1&a=1&auditId=57',
     )
+    const withdrawn = { ...card({ auditId: 57 }), auditRemoved: true }
+    expect(editUrl(withdrawn, 0)).toBe('/pages/fbfy/fbfyRenting?formalId=7&updata=1&a=1&auditId=undefined')
   })
 })
 
