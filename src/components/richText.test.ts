@@ -17,6 +17,9 @@ describe('rich-text display', () => {
     ['an iframe', '<iframe src="https://x.cn"></iframe><p>b</p>', '<p>b</p>'],
     ['a style that loads', '<p style="background:url(https://x.cn/t)">c</p>', '<p>c</p>'],
     ['an svg with script', '<svg><script>1</script></svg><p>d</p>', '<p>d</p>'],
+    ['a relative link', '<a href="/pages/x">go</a>', '<a>go</a>'],
+    ['a protocol-relative picture', '<img src="//x.cn/a.png">', '<img>'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
   ])('removes %s', (_, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean)
   })
@@ -25,13 +28,14 @@ describe('rich-text display', () => {
     const html =
       '<h2 class="ql-align-center">标题</h2><p style="color: red;"><strong>粗</strong><em>斜</em><u>下</u></p>' +
       '<ol><li>一</li></ol><img src="https://x.cn/a.png" alt="图片">' +
-      '<a href="tel:4001234567">拨打</a><a href="http://x.cn/p">看</a>'
+      '<a href="tel:4001234567">拨打</a><a href="http://x.cn/p">看</a><img src="/files/b.jpg">'
     const out = sanitizeHtml(html)
     expect(out).toContain('<h2 class="ql-align-center">标题</h2>')
     expect(out).toContain('<p style="color: red;"><strong>粗</strong><em>斜</em><u>下</u></p>')
     expect(out).toContain('<img src="https://x.cn/a.png" alt="图片">')
     expect(out).toContain('<a href="tel:4001234567">拨打</a>')
     expect(out).toContain('<a href="http://x.cn/p" target="_blank" rel="noopener noreferrer">看</a>')
+    expect(out).toContain('<img src="/files/b.jpg">')
   })
 
   it('renders only the cleaned markup and follows changes', async () => {

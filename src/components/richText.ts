@@ -57,9 +57,11 @@ const ATTRS = [
   'align',
 ]
 
-// Links and pictures only over http(s); links may also dial (tel:).
+// Links only over http(s) or to dial (tel:); pictures over http(s) or from the service's own host.
 const LINK = /^(?:https?:|tel:)/i
-const PICTURE = /^https?:/i
+const PICTURE = /^(?:https?:|\/(?!\/))/i
+// The library's own check before ours: nothing but these forms passes at all.
+const ANY_URI = /^(?:https?:|tel:|\/(?!\/))/i
 // CSS that could fetch or run something.
 const UNSAFE_STYLE = /url\s*\(|expression\s*\(|@import|javascript:|behavior\s*:/i
 
@@ -89,7 +91,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return DOMPurify.sanitize(String(html), {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRS,
-    ALLOWED_URI_REGEXP: LINK,
+    ALLOWED_URI_REGEXP: ANY_URI,
     ADD_ATTR: ['target', 'rel'],
     ALLOW_DATA_ATTR: false,
   })
