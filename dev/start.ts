@@ -20,7 +20,10 @@ const service = await startService({
 process.env.DEV_SERVICE_ORIGIN = service.origin
 
 const vitePort = process.env.PORT ? Number(process.env.PORT) : 5173
-const vite = await createServer({ server: { port: vitePort } })
+// vite.config.ts proxies /api and /files; the file host's fixed pictures come from the service too.
+const vite = await createServer({
+  server: { port: vitePort, proxy: { '/userapp': { target: service.origin, changeOrigin: true } } },
+})
 await vite.listen()
 
 console.log(`\n  local service  ${service.origin}`)

@@ -4,11 +4,15 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
 import { API_BASE, fail, ServiceError, type RouteModule } from './kit.ts'
 import { Store } from './store.ts'
 import { MAX_UPLOAD_BYTES, registerUploads } from './uploads.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
+
+/** Path of the fixed pictures on the file host. */
+export const HOST_PICTURES_PREFIX = '/userapp/'
 
 export interface ServiceOptions {
   /** Where uploaded files are kept (created when missing). */
@@ -84,6 +88,15 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   })
 
   await registerUploads(app, options.uploadsDir)
+  // The file host's fixed pictures (default listing picture, VR badge, call icon, licences):
+  // stand-in pictures of our own.
+  await app.register(fastifyStatic, {
+    root: join(here, 'public', 'userapp'),
+    prefix: HOST_PICTURES_PREFIX,
+    decorateReply: false,
+    index: false,
+    list: false,
+  })
   for (const mod of [...(await loadRouteModules()), ...(options.extraRoutes ?? [])]) mod.register(app)
   return app
 }

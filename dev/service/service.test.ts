@@ -164,8 +164,9 @@ describe('session check', () => {
 
 describe('operations not provided', () => {
   it.each([
-    ['GET', '/api/house/tCommunity/selectOne?id=4001', 'tCommunity/selectOne'],
-    ['POST', '/api/house/user/register', 'user/register'],
+    // Made-up paths: the real operations get written over time.
+    ['GET', '/api/house/tNoSuch/selectOne?id=4001', 'tNoSuch/selectOne'],
+    ['POST', '/api/house/noSuch/add', 'noSuch/add'],
     ['DELETE', '/api/house/user/login', 'user/login'],
     ['GET', '/api/other/thing', '/api/other/thing'],
   ])('%s %s answers success false with the path, HTTP 200', async (method, url, name) => {
@@ -259,5 +260,19 @@ describe('servicePort', () => {
 
   it('refuses a port that is not one', () => {
     expect(() => servicePort(['--port', 'abc'], {})).toThrow('invalid port')
+  })
+})
+
+describe('fixed pictures of the file host', () => {
+  it.each([
+    ['/userapp/default/sampleGraph.jpg', 'image/jpeg'],
+    ['/userapp/static/gif/load.gif', 'image/gif'],
+    ['/userapp/static/imgs/my/find_agent-1.png', 'image/png'],
+    ['/userapp/license/myLicense.jpg', 'image/jpeg'],
+    ['/userapp/license/myExequatur.jpg', 'image/jpeg'],
+  ])('serves %s', async (url, type) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
   })
 })

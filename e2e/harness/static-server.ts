@@ -1,4 +1,4 @@
-// Serves the built app and passes /api and /files through to the local service, so the page,
+// Serves the built app and passes /api, /files and /userapp through to the local service, so the page,
 // its requests and its pictures share one origin (the page's Content-Security-Policy holds).
 import { request } from 'node:http'
 import { existsSync, statSync } from 'node:fs'
@@ -6,7 +6,7 @@ import { join, normalize } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 
-const PROXIED = ['/api/', '/files/']
+const PROXIED = ['/api/', '/files/', '/userapp/']
 
 /** An empty same-origin page: tests write storage there before the app first loads. */
 export const BLANK_PATH = '/__e2e/blank'
