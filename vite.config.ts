@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { cspPlugin } from './scripts/csp-plugin.ts'
+import { cspPlugin, noRemoteFonts } from './scripts/csp-plugin.ts'
 
 // Settings reach the app as VITE_* variables; see README "Settings".
 export default defineConfig(({ mode }) => {
@@ -11,7 +11,12 @@ export default defineConfig(({ mode }) => {
   const serviceTarget = process.env.DEV_SERVICE_ORIGIN ?? 'http://127.0.0.1:8787'
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), cspPlugin(env)],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      cspPlugin(env),
+      noRemoteFonts(),
+    ],
     resolve: {
       alias: [
         { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },

@@ -6,7 +6,7 @@ export default defineConfig((env) =>
     test: {
       globals: true,
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'test/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },

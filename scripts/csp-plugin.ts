@@ -39,3 +39,18 @@ export function cspPlugin(env: Record<string, string>): Plugin {
     },
   }
 }
+
+/** The icon font's stylesheet lists a remote fallback; the inline woff2 is enough and nothing leaves our hosts. */
+export function noRemoteFonts(): Plugin {
+  return {
+    name: 'qlj-no-remote-fonts',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.css($|\?)/.test(id) || !code.includes('at.alicdn.com')) return null
+      return {
+        code: code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g, ''),
+        map: null,
+      }
+    },
+  }
+}
