@@ -60,7 +60,7 @@ function takeCode(store: Store, mobile: string, smsmode: number, code: string): 
 
 const routes = defineRoutes((r) => {
   // smsLogin / sendCode: {mobile, smsmode}. 1 registration, 2 forgotten password (both signed out);
-  // 0 the signed-in user's own phone, 3 a new phone (both need the session).
+  // 0 the signed-in user's own phone, 3 a new phone and other signed-in purposes (both need the session).
   r.post(
     'user/smsLogin',
     (req, { store }) => {
@@ -73,10 +73,8 @@ const routes = defineRoutes((r) => {
       if (smsmode === 1 && owner) return fail('该手机号已注册')
       if (smsmode === 2 && !owner) return fail('该手机号未注册')
       if (smsmode === 0 && requireSession(req).phone !== mobile) return fail('手机号与当前账号不一致')
-      if (smsmode === 3) {
-        requireSession(req)
-        if (owner) return fail('该手机号已被使用')
-      }
+      // Mode 3 also serves agent applications and relation codes, which may use the own phone.
+      if (smsmode === 3) requireSession(req)
       const codes = issued(store)
       const key = keyOf(mobile, smsmode)
       const last = codes.get(key)
