@@ -8,6 +8,7 @@ import { isShownError } from './errors'
 import { $http, filters } from './filters'
 import { $cache, $jump, $msg, getTimeFormat, handleClickNotification, isEmpty } from './helpers'
 import { endSession } from './session'
+import { $getMap } from './geocode'
 import { format, formatDate } from './utils'
 
 export const globals = Object.freeze({
@@ -19,6 +20,7 @@ export const globals = Object.freeze({
   isEmpty,
   getTimeFormat,
   handleClickNotification,
+  $getMap,
   $http,
   formatDate,
   format,
@@ -58,6 +60,7 @@ declare module 'vue' {
     readonly isEmpty: Globals['isEmpty']
     readonly getTimeFormat: Globals['getTimeFormat']
     readonly handleClickNotification: Globals['handleClickNotification']
+    readonly $getMap: Globals['$getMap']
     readonly $http: Globals['$http']
     readonly formatDate: Globals['formatDate']
     readonly format: Globals['format']

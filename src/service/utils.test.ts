@@ -90,3 +90,14 @@ describe('display filters', () => {
     expect(imgUrl('/files/a.jpg')).toBe($http.init.imgUrl + '/files/a.jpg')
   })
 })
+
+describe('system information', () => {
+  it('gives the platform name and the whole record from the device', async () => {
+    const { os, sys } = await import('./utils')
+    const { device } = await import('@/platform')
+    const fake = device.impl() as import('@/platform/device/fake').FakeDevice
+    fake.systemInfo = { ...fake.systemInfo, platform: 'ios', osName: 'iOS', osVersion: '17.2' }
+    expect(await os()).toBe('ios')
+    expect(await sys()).toMatchObject({ platform: 'ios', osVersion: '17.2' })
+  })
+})

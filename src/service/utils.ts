@@ -1,4 +1,5 @@
 // Small stateless helpers shared by screens: day counts, query cleaning, date texts.
+import { device, type SystemInfo } from '@/platform'
 
 /** Local time of a date-time text ("yyyy-MM-dd HH:mm:ss", "-" or "/"); a date alone is midnight. */
 function localTime(text: string): number {
@@ -52,4 +53,14 @@ export function formatDate(ms: number): string {
   if (d.toDateString() === now.toDateString()) return format(d, 'HH:mm')
   if (d.getFullYear() === now.getFullYear()) return format(d, 'MM-dd HH:mm')
   return format(d, 'yyyy-MM-dd HH:mm')
+}
+
+/** The phone's platform name ("android", "ios"; "web" in a browser). */
+export async function os(): Promise<SystemInfo['platform']> {
+  return (await device.getSystemInfo()).platform
+}
+
+/** The whole system information of the device. */
+export function sys(): Promise<SystemInfo> {
+  return device.getSystemInfo()
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
-import { createWebDevice } from './web'
+import { createWebDevice, systemFromUserAgent } from './web'
 import { dialable } from './number'
 import { device } from './index'
 import type { FakeDevice } from './fake'
@@ -64,5 +64,24 @@ describe('fake device', () => {
     await device.setClipboardData({ data: 'abc' })
     expect(fake.dialled).toEqual(['13800138000'])
     expect(fake.clipboard).toBe('abc')
+  })
+})
+
+describe('system information from the user agent', () => {
+  it.each([
+    [
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36',
+      { platform: 'android', osName: 'Android', osVersion: '13', model: 'Pixel 7' },
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15',
+      { platform: 'ios', osName: 'iOS', osVersion: '17.2', model: 'iPhone' },
+    ],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) Chrome/156',
+      { platform: 'web', osName: 'Linux', osVersion: '', model: '' },
+    ],
+  ])('%s', (ua, expected) => {
+    expect(systemFromUserAgent(ua)).toEqual(expected)
   })
 })

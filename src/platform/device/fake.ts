@@ -1,4 +1,11 @@
-import type { ClipboardOptions, ClipboardResult, DeviceApi, DialOptions, DialResult } from './types'
+import type {
+  ClipboardOptions,
+  ClipboardResult,
+  DeviceApi,
+  DialOptions,
+  DialResult,
+  SystemInfo,
+} from './types'
 import { device } from './index'
 import { dialable } from './number'
 
@@ -10,6 +17,23 @@ export class FakeDevice implements DeviceApi {
   /** Scripted answers, taken one per call; without one a valid number is handed over. */
   dialAnswers: DialResult[] = []
   clipboardAnswers: ClipboardResult[] = []
+
+  systemInfo: SystemInfo = {
+    platform: 'android',
+    osName: 'Android',
+    osVersion: '13',
+    model: 'Fake Phone',
+    language: 'zh-CN',
+    pixelRatio: 2,
+    screenWidth: 375,
+    screenHeight: 812,
+    windowWidth: 375,
+    windowHeight: 812,
+  }
+
+  async getSystemInfo(): Promise<SystemInfo> {
+    return { ...this.systemInfo }
+  }
 
   get dialled(): string[] {
     return this.dials.map((d) => d.phoneNumber)

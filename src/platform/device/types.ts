@@ -16,7 +16,23 @@ export interface ClipboardOptions {
 
 export type ClipboardResult = { ok: true } | { ok: false; reason: 'denied' | 'unavailable'; message: string }
 
+export interface SystemInfo {
+  /** "android", "ios", or "web" for a browser that is neither. */
+  platform: 'android' | 'ios' | 'web'
+  /** The operating system's name as the device reports it, e.g. "Android", "iOS", "Linux". */
+  osName: string
+  osVersion: string
+  model: string
+  language: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
 export interface DeviceApi {
   makePhoneCall(options: DialOptions): Promise<DialResult>
   setClipboardData(options: ClipboardOptions): Promise<ClipboardResult>
+  getSystemInfo(options?: object): Promise<SystemInfo>
 }

@@ -1,4 +1,4 @@
-import type { ClipboardResult, DeviceApi, DialResult } from './types'
+import type { ClipboardResult, DeviceApi, DialResult, SystemInfo } from './types'
 import { dialable } from './number'
 
 function dial(phoneNumber: string): DialResult {
@@ -32,8 +32,49 @@ function copyWithSelection(text: string): boolean {
   return done
 }
 
+/** Reads the platform from a user-agent text; browsers give no better source. */
+export function systemFromUserAgent(
+  ua: string,
+): Pick<SystemInfo, 'platform' | 'osName' | 'osVersion' | 'model'> {
+  const android = /Android\s*([\d.]*)(?:;\s*([^;)]+))?/.exec(ua)
+  if (android)
+    return {
+      platform: 'android',
+      osName: 'Android',
+      osVersion: android[1] ?? '',
+      model: (android[2] ?? '').trim(),
+    }
+  const ios = /(iPhone|iPad|iPod).*?OS\s([\d_]+)/.exec(ua)
+  if (ios)
+    return {
+      platform: 'ios',
+      osName: 'iOS',
+      osVersion: (ios[2] ?? '').replace(/_/g, '.'),
+      model: ios[1] ?? '',
+    }
+  const osName = /Windows/.test(ua)
+    ? 'Windows'
+    : /Mac OS X/.test(ua)
+      ? 'macOS'
+      : /Linux/.test(ua)
+        ? 'Linux'
+        : ''
+  return { platform: 'web', osName, osVersion: '', model: '' }
+}
+
 export function createWebDevice(): DeviceApi {
   return {
+    async getSystemInfo() {
+      return {
+        ...systemFromUserAgent(navigator.userAgent),
+        language: navigator.language,
+        pixelRatio: window.devicePixelRatio || 1,
+        screenWidth: window.screen.width,
+        screenHeight: window.screen.height,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+      }
+    },
     async makePhoneCall({ phoneNumber }) {
       return dial(phoneNumber)
     },
