@@ -26,7 +26,8 @@ export function cspPlugin(env: Record<string, string>): Plugin {
         "style-src 'self' 'unsafe-inline'",
         `img-src ${own} data: blob:`,
         `media-src ${own} blob:`,
-        `connect-src ${own}`,
+        // Local picture addresses (blob:) are read back before upload.
+        `connect-src ${own} blob:`,
         `frame-src ${own}`,
         "font-src 'self' data:",
         "object-src 'none'",
