@@ -9,9 +9,9 @@ export const RENTAL_PICTURES = 4
 
 /**
  * Uploads one picture; the address the service gives, or null when the upload failed, got no
- * answer or answered without success.
+ * answer or answered without success. Without `type` no form field is sent (community pictures).
  */
-export async function uploadListingPicture(file: string | Blob, type: number): Promise<string | null> {
+export async function uploadListingPicture(file: string | Blob, type?: number): Promise<string | null> {
   // A chosen picture's local address is read through the media capability first.
   let content: string | Blob = file
   if (typeof file === 'string') {
@@ -23,7 +23,7 @@ export async function uploadListingPicture(file: string | Blob, type: number): P
     url: baseUrl + 'file/upload',
     file: content,
     name: 'file',
-    formData: { type },
+    formData: type === undefined ? {} : { type },
   })
   if (!answer.ok) return null
   try {
@@ -48,7 +48,7 @@ export interface PictureGroup {
  * Each success is appended in the order the answers arrive, and then the group, and only this
  * group, is cut to its limit. Resolves when all uploads have ended.
  */
-export async function addPictures(list: string[], limit: number, uploadType: number): Promise<void> {
+export async function addPictures(list: string[], limit: number, uploadType?: number): Promise<void> {
   const choice = await media.chooseImage({
     count: limit,
     sourceType: ['album', 'camera'],
