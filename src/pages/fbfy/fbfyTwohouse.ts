@@ -178,6 +178,7 @@ export function createRentalForm() {
     if (associationsAt && loadedShareId !== undefined) tickLoadedAssociations(f, loadedShareId)
   }
 
+  let displayed = false
   let regionsWanted = false
 
   function open(query: RentalQuery): void {
@@ -200,10 +201,17 @@ export function createRentalForm() {
     })
     // With a community prefill the region is known; otherwise the regions follow the first display.
     regionsWanted = query.name === undefined
+    loadRegions()
+  }
+
+  /** The page has been displayed. */
+  function mounted(): void {
+    displayed = true
+    loadRegions()
   }
 
   function loadRegions(): void {
-    if (!regionsWanted) return
+    if (!displayed || !regionsWanted) return
     regionsWanted = false
     void $api.findOpenAddressList().then((list: unknown) => {
       f.regions = Array.isArray(list) ? list.map((x: { address?: unknown }) => String(x?.address ?? '')) : []
@@ -258,13 +266,18 @@ export function createRentalForm() {
     try {
       await $api.leaseAdd(rentalDraftBody(f))
     } catch (e) {
+      drafting = false
       if (!isShownError(e)) throw e
       return
-    } finally {
-      drafting = false
     }
+    // The guard stays busy until the broker comes back to the form from the drafts box.
     void $msg(DRAFT_SAVED)
     void pages.navigateTo({ url: RENTAL_DRAFTS })
+  }
+
+  /** The page is shown again (back from the drafts box): a draft may be saved once more. */
+  function shown(): void {
+    drafting = false
   }
 
   function report(rep: Report): void {
@@ -285,7 +298,8 @@ export function createRentalForm() {
     business,
     own,
     open,
-    loadRegions,
+    mounted,
+    shown,
     submit,
     saveDraft,
     report,
