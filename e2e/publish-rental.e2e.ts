@@ -1,0 +1,198 @@
+// A signed-in broker publishes a rental listing with facilities and pictures and lands on my
+// publications a second later, where it shows on the rental tab; and a rental draft saved, edited
+// from the rental drafts box and published, after which the draft is gone.
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Locator, Page, Request } from 'playwright-core'
+import { useApp } from './harness/app.ts'
+import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
+import { ROOT } from './harness/paths.ts'
+
+const app = useApp()
+const BROKER = '13800000001'
+const FORM = '/pages/fbfy/fbfyTwohouse'
+const DRAFTS = '/pages/fbfy/fbfyNew'
+const MY_PUBLICATIONS = '/pagesD/wdfb/wdfbRenting'
+
+const PNG = readFileSync(join(ROOT, 'src/static/add.png'))
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+
+function row(form: Locator, label: string): Locator {
+  return form
+    .locator('.label-input')
+    .filter({ has: form.page().locator('.label-input__label', { hasText: new RegExp(`^${label}$`) }) })
+}
+
+async function type(form: Locator, label: string, text: string) {
+  const input = row(form, label).locator('input').first()
+  await input.fill(text)
+  await input.blur()
+}
+
+/** Opens the picker of a row and picks one entry per column, then confirms. */
+async function pick(page: Page, open: Locator, entries: string[]) {
+  await open.click()
+  const picker = page.locator('.van-picker:visible').last()
+  await picker.waitFor()
+  const columns = picker.locator('.van-picker-column')
+  for (let i = 0; i < entries.length; i++) {
+    await columns
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${entries[i]}$`) })
+      .click()
+    await page.waitForTimeout(350)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+async function upload(page: Page, tile: Locator, files: ReturnType<typeof picture>[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles(files)
+}
+
+async function openForm(page: Page) {
+  await app.signIn(page, BROKER)
+  await app.open(page)
+  await visibleRoute(page)
+  assert.deepEqual(await navigate(page, 'navigateTo', FORM), { ok: true })
+  assert.equal(await visibleRoute(page), FORM)
+  return visiblePage(page)
+}
+
+async function chooseCommunity(form: Locator) {
+  await form.locator('[data-test=community-box] input').fill('栖岚')
+  await form.locator('.suggest-select__item', { hasText: '栖岚苑' }).click()
+}
+
+async function fillFacts(page: Page, form: Locator) {
+  await type(form, '租金', '2300')
+  await type(form, '建筑面积', '56')
+  await type(form, '楼高', '18')
+  await pick(page, form.locator('[data-test=layout]'), ['2室', '1厅', '1卫'])
+}
+
+async function fillPictures(page: Page, form: Locator) {
+  await upload(page, form.locator('[data-test="pictures-室内图"] [data-test=picture-add]'), [
+    picture('in1.png'),
+    picture('in2.png'),
+  ])
+  await upload(page, form.locator('[data-test="pictures-户型图"] [data-test=picture-add]'), [
+    picture('plan.png'),
+  ])
+  await form.locator('[data-test="pictures-室内图"] img').nth(1).waitFor()
+  await form.locator('[data-test="pictures-户型图"] img').first().waitFor()
+}
+
+function isRelease(r: Request) {
+  return r.method() === 'POST' && r.url().endsWith('/api/house/audit/house/renthouse/release')
+}
+
+const myPublications = (page: Page) => page.locator(`.qlj-page[data-route="${MY_PUBLICATIONS}"]:visible`)
+
+app.road(
+  'publishes a rental listing with facilities and pictures and finds it on the rental tab',
+  async ({ page }) => {
+    const form = await openForm(page)
+    await chooseCommunity(form)
+    await fillFacts(page, form)
+    await pick(page, form.locator('.label-select', { hasText: '付款' }), ['押一付三'])
+    await form.locator('[data-test=facility-bx]').click()
+    await form.locator('[data-test=facility-kt]').click()
+    await fillPictures(page, form)
+    await pick(page, form.locator('[data-test=tags]'), ['可月付', '无', '配套齐全', '可月付'])
+
+    await form.locator('[data-test=agreement]').click()
+    await app.screenshot(page, 'publish-rental-filled')
+    const sent = page.waitForRequest(isRelease)
+    await form.locator('[data-test=submit]').click()
+    const request = await sent
+    await page.getByText('发布成功，请等待审核').waitFor()
+    const toastAt = Date.now()
+    assert.equal(await visibleRoute(page), FORM, 'the form stays while the toast shows')
+    await myPublications(page).waitFor()
+    assert.ok(Date.now() - toastAt >= 700, 'my publications opens about a second after the toast')
+
+    const user = app.store.findUserByUsername(BROKER)!
+    const token = request.headers()['x-access-token']
+    assert.ok(token && app.store.sessionOf(token)?.userId === user.id, 'the release carries the token')
+    const body = request.postDataJSON() as { caoId?: unknown; house: Record<string, unknown> }
+    assert.deepEqual(Object.keys(body), ['house'], 'a new listing has no draft key')
+    const house = body.house
+    assert.equal(house.communityName, '栖岚苑')
+    assert.equal(house.communityId, '4001')
+    assert.equal(house.address, '渝北区')
+    assert.equal(house.downPriceType, '押一付三')
+    assert.equal(house.feature, '可月付,配套齐全')
+    assert.equal(house.cao, 0)
+    assert.deepEqual(
+      Object.entries(house.supportingFacility as Record<string, number>).filter(([, v]) => v === 1),
+      [
+        ['bx', 1],
+        ['kt', 1],
+      ],
+    )
+    assert.ok(house.supportingGgFacility && house.supportingWsFacility, 'both shared-rent sets travel')
+    const pictures = JSON.parse(String(house.picture)) as string[]
+    assert.equal(pictures.length, 2)
+    assert.equal(JSON.parse(String(house.describePicture)).length, 1)
+    const uploads = app.store.uploads.filter((u) => pictures.includes(u.address))
+    assert.deepEqual(
+      uploads.map((u) => u.fields.type),
+      ['4', '4'],
+      'rental pictures are uploaded with type 4',
+    )
+
+    const pubs = myPublications(page)
+    await pubs.locator('.tab-nav__item', { hasText: '出租房' }).click()
+    await pubs.locator('.esf-box', { hasText: '栖岚苑 整租 2室1厅' }).first().waitFor()
+    await app.screenshot(page, 'publish-rental-my-publications')
+  },
+  { timeout: 60_000 },
+)
+
+app.road(
+  'saves a rental draft, edits it from the drafts box, publishes it, and the draft is gone',
+  async ({ page }) => {
+    const before = app.store.table('rentalDrafts').length
+    let form = await openForm(page)
+    await chooseCommunity(form)
+    await type(form, '租金', '1800')
+    await form.locator('[data-test=save-draft]').click()
+    await page.getByText('保存草稿成功').waitFor()
+    await page.locator(`.qlj-page[data-route="${DRAFTS}"]:visible`).waitFor()
+    assert.equal(app.store.table('rentalDrafts').length, before + 1)
+
+    const box = visiblePage(page)
+    const card = box.locator('[data-test=draft]', { hasText: '栖岚苑' }).first()
+    await card.getByText('1800元/月').waitFor()
+    await card.locator('[data-test=draft-edit]').click()
+    await page.locator(`.qlj-page[data-route="${FORM}"]:visible`).waitFor()
+    form = visiblePage(page)
+    assert.equal(await row(form, '租金').locator('input').inputValue(), '1800')
+    assert.equal(await form.locator('[data-test=submit]').textContent(), '发布房源')
+
+    await type(form, '建筑面积', '40')
+    await type(form, '楼高', '11')
+    await pick(page, form.locator('[data-test=layout]'), ['1室', '1厅', '1卫'])
+    await pick(page, form.locator('.label-select', { hasText: '形式' }), ['合租'])
+    await form.locator('[data-test="facilities-卧室设施"] [data-test=facility-znms]').click()
+    await fillPictures(page, form)
+    await form.locator('[data-test=agreement]').click()
+    const sent = page.waitForRequest(isRelease)
+    await form.locator('[data-test=submit]').click()
+    const body = (await sent).postDataJSON() as { caoId?: unknown; house: Record<string, unknown> }
+    assert.ok(body.caoId, 'the release names the draft it came from')
+    assert.equal(body.house.method, 2)
+    assert.equal((body.house.supportingWsFacility as Record<string, number>).znms, 1)
+    await page.getByText('发布成功，请等待审核').waitFor()
+    await myPublications(page).waitFor()
+    // The draft is deleted after the release (its answer is not awaited).
+    const left = () => app.store.table('rentalDrafts').some((d) => d.caoId === body.caoId)
+    for (let i = 0; i < 20 && left(); i++) await page.waitForTimeout(100)
+    assert.equal(left(), false)
+  },
+  { timeout: 60_000 },
+)
