@@ -25,6 +25,8 @@ import {
   type SecondHandForm,
 } from './secondHand'
 import { associationsOf } from './share'
+import { splitStation } from './community'
+import { createRentalTransit } from './rentalTransit'
 import { dispatch } from '@/pages/fbfy/fbfyTwohouse'
 
 /** A form that passes every check. */
@@ -246,6 +248,12 @@ describe('opening and restoring', () => {
     const g = newRentalForm()
     openRentalForm(g, draftQuery(draft), undefined)
     expect(g.record.city).toBe('成都')
+  })
+
+  it('an unreadable draft opens a new form', () => {
+    const f = newRentalForm()
+    expect(openRentalForm(f, { deitList: '%7Bbroken', updata: '1' }, '重庆')).toEqual({ kind: 'new' })
+    expect(f.edit).toBe(false)
   })
 
   it('a community prefill comes last and is decoded once', () => {
@@ -478,6 +486,17 @@ describe('where the rental form differs from the second-hand form', () => {
         Object.keys(rentalSubmissionBody(valid())).filter((k) => /indoor|floorPlan|cover|picture/i.test(k)),
       ['indoor', 'floorPlan', 'cover'],
       ['picture', 'describePicture'],
+    ],
+    [
+      'a picked transit suggestion',
+      () => splitStation('红旗河沟/3号线'),
+      () => {
+        const record: { railway?: string } = {}
+        createRentalTransit({ cityManageStation: async () => [] }, () => record).pick('红旗河沟/3号线')
+        return record
+      },
+      { railway: '红旗河沟', railwayLine: '3号线' },
+      { railway: '红旗河沟/3号线' },
     ],
   ]
 

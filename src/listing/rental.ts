@@ -345,18 +345,29 @@ export type RentalOpening =
   | { kind: 'audit'; auditId: string }
   | { kind: 'published'; formalId: string }
 
+/** The draft record a `deitList` value carries; null when there is none or it cannot be read. */
+function parseDraft(value: string | undefined): RentalListing | null {
+  if (empty(value)) return null
+  try {
+    const v: unknown = JSON.parse(decodeQuery(value) ?? '')
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as RentalListing) : null
+  } catch {
+    return null
+  }
+}
+
 /**
  * Applies the query to the form and says which record to load. A restored draft takes the broker's
  * current city; without one in the stored user info a new form (or a draft without a city) takes
  * the default city, so that it can pass the city check. A community prefill comes last and wins.
  */
 export function openRentalForm(f: RentalForm, q: RentalQuery, brokerCity: string | undefined): RentalOpening {
-  const hasDraft = !empty(q.deitList)
+  const draft = parseDraft(q.deitList)
   let opening: RentalOpening = { kind: 'new' }
-  if (hasDraft || !isAbsentId(q.formalId) || !isAbsentId(q.auditId)) {
+  if (draft || !isAbsentId(q.formalId) || !isAbsentId(q.auditId)) {
     f.edit = !(q.updata === '0' || q.updata === '')
-    if (hasDraft) {
-      restoreRental(f, JSON.parse(decodeQuery(q.deitList) ?? '{}') as RentalListing)
+    if (draft) {
+      restoreRental(f, draft)
       opening = { kind: 'draft' }
     } else if (!isAbsentId(q.auditId)) {
       f.auditId = q.auditId as string
