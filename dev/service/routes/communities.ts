@@ -1,0 +1,230 @@
+// Communities: the published ones (table communities, key id) and the brokers' submissions kept for
+// audit (table communityAudits, key auditId; communityId names the community an update is for,
+// verify 0 while waiting, 1 passed, 2 refused). The broker's two lists, the management list of the
+// open regions, the records of the detail page, the submission, and a test-only review.
+import { defineRoutes, fail, fields, ok } from '../kit.ts'
+import type { Row, Store, UserRecord } from '../store.ts'
+
+const PUBLISHED = 'communities'
+const AUDITS = 'communityAudits'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const hasId = (v: unknown) => text(v) !== '' && text(v) !== 'undefined' && text(v) !== 'null'
+
+function stamp(store: Store): string {
+  const d = new Date(store.now())
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function nextAuditId(store: Store): string {
+  let max = 0
+  for (const row of store.table(AUDITS)) {
+    const n = Number(row.auditId)
+    if (Number.isFinite(n) && n > max) max = n
+  }
+  return String(max + 1)
+}
+
+/** A page of rows as the service answers lists. */
+export function pageOf(rows: Row[], pageNo: unknown, pageSize: unknown): Row {
+  const size = Math.max(1, Math.min(100, Number(pageSize) || 10))
+  const current = Math.max(1, Number(pageNo) || 1)
+  const pages = Math.ceil(rows.length / size)
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    pages,
+    total: rows.length,
+    current,
+    size,
+  }
+}
+
+/** Listing counts of a published community. */
+function withCounts(store: Store, c: Row): Row {
+  const of = (table: string) => store.table(table).filter((l) => text(l.communityId) === text(c.id))
+  const oldHouses = of('secondHandListings')
+  const rentals = of('rentalListings')
+  return {
+    ...c,
+    saleNum: oldHouses.filter((l) => Number(l.isSaled ?? 0) === 0).length,
+    saledNum: oldHouses.filter((l) => Number(l.isSaled) === 1).length,
+    rentNum: rentals.filter((l) => Number(l.isRented ?? 0) === 0).length,
+    rentedNum: rentals.filter((l) => Number(l.isRented) === 1).length,
+  }
+}
+
+function published(store: Store, id: unknown): Row | undefined {
+  return store.table(PUBLISHED).find((c) => text(c.id) === text(id))
+}
+
+function ownAudit(store: Store, user: UserRecord, auditId: unknown): Row | undefined {
+  return store.table(AUDITS).find((a) => text(a.auditId) === text(auditId) && a.salerId === user.id)
+}
+
+const named = (name: unknown) => (row: Row) => !text(name) || text(row.name).includes(text(name))
+
+/** A JSON text holding an object, or null. */
+function jsonObject(v: unknown): Row | null {
+  if (typeof v !== 'string') return null
+  try {
+    const o: unknown = JSON.parse(v)
+    return o && typeof o === 'object' && !Array.isArray(o) ? (o as Row) : null
+  } catch {
+    return null
+  }
+}
+
+/** What a submission must carry; the app checks the same before sending. */
+function submissionProblem(c: Row): string | null {
+  if (!text(c.name).trim()) return '小区名不能为空'
+  if (!text(c.placeName).trim()) return '详细地址不能为空请选择地区'
+  if (!jsonObject(c.propertyFee)) return '物业费格式不正确'
+  const pictures = jsonObject(c.bigPicture)
+  if (!pictures || !['snImage', 'hxImage', 'jianzhu', 'zhoubian'].every((k) => Array.isArray(pictures[k])))
+    return '小区图片格式不正确'
+  if ((pictures.snImage as unknown[]).length === 0) return '至少传一张小区环境图片'
+  return null
+}
+
+/** Fields the client may not set. */
+function clean(c: Row): Row {
+  const {
+    id: _id,
+    auditId: _a,
+    verify: _v,
+    reason: _r,
+    salerId: _s,
+    tableType: _t,
+    avgPrice: _p,
+    saleNum: _1,
+    saledNum: _2,
+    rentNum: _3,
+    rentedNum: _4,
+    createTime: _c,
+    updateTime: _u,
+    ...rest
+  } = c
+  return rest
+}
+
+/** A passed creation becomes a published community; a passed update changes the one it is for. */
+export function reviewCommunity(store: Store, audit: Row, pass: boolean, reason = ''): Row | null {
+  if (!pass) {
+    Object.assign(audit, { verify: 2, reason: reason || '信息不实', updateTime: stamp(store) })
+    return null
+  }
+  const { auditId: _a, communityId, verify: _v, reason: _r, tableType: _t, id: _i, ...copy } = audit
+  if (hasId(communityId)) {
+    const target = published(store, communityId)
+    if (!target) return null
+    Object.assign(target, copy, { id: target.id, salerId: target.salerId, verify: 1 })
+    Object.assign(audit, { verify: 1, reason: '', updateTime: stamp(store) })
+    return target
+  }
+  const audits = store.table(AUDITS)
+  audits.splice(audits.indexOf(audit), 1)
+  const community: Row = { ...copy, id: store.nextId(PUBLISHED), verify: 1, avgPrice: null }
+  store.table(PUBLISHED).push(community)
+  return community
+}
+
+export default defineRoutes((r) => {
+  r.get('tCommunity/selectOne', (req, { store }) => {
+    const c = published(store, fields(req).id)
+    return c ? ok(withCounts(store, c)) : fail('小区不存在')
+  })
+
+  r.get('tCommunity/getMyRelQueDet', (req, { store, user }) => {
+    const { id, auditId, tableType } = fields(req)
+    if (text(tableType) === '2') {
+      const audit = ownAudit(store, user!, auditId)
+      return audit ? ok({ ...audit, tableType: 2 }) : fail('审核记录不存在')
+    }
+    const c = published(store, id)
+    return c ? ok({ ...withCounts(store, c), tableType: 1 }) : fail('小区不存在')
+  })
+
+  // 已创建: the broker's published communities, then creations still in audit.
+  r.get('tCommunity/getFormalAndAuditPage', (req, { store, user }) => {
+    const { keyword, pageNo, pageSize } = fields(req)
+    const rows: Row[] = [
+      ...store
+        .table(PUBLISHED)
+        .filter((c) => c.salerId === user!.id)
+        .map((c) => ({ ...c, auditId: null, tableType: 1 })),
+      ...store
+        .table(AUDITS)
+        .filter((a) => a.salerId === user!.id && !hasId(a.communityId))
+        .map((a) => ({ ...a, tableType: 2 })),
+    ].filter(named(keyword))
+    return ok(pageOf(rows, pageNo, pageSize))
+  })
+
+  // 更新: the broker's updates of existing communities, newest first.
+  r.get('audit/house/community/base/myRenew', (req, { store, user }) => {
+    const { name, pageNo, pageSize } = fields(req)
+    const rows = store
+      .table(AUDITS)
+      .filter((a) => a.salerId === user!.id && hasId(a.communityId))
+      .map((a) => ({ ...a, tableType: 2 }))
+      .filter(named(name))
+      .reverse()
+    return ok(pageOf(rows, pageNo, pageSize))
+  })
+
+  // The published communities of one of the broker's open regions.
+  r.get('tCommunity/findUserManagerAddressAllCommunity', (req, { store, user }) => {
+    const { address, name, pageNo, pageSize } = fields(req)
+    const open = store
+      .table('openRegions')
+      .some((o) => o.userId === user!.id && text(o.address) === text(address))
+    const rows = open
+      ? store
+          .table(PUBLISHED)
+          .filter((c) => text(c.address) === text(address))
+          .filter(named(name))
+      : []
+    return ok(pageOf(rows, pageNo, pageSize))
+  })
+
+  r.post('audit/house/community/base/agentAdd', (req, { store, user }) => {
+    const body =
+      req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : null
+    if (!body) return fail('小区信息无效')
+    const problem = submissionProblem(body)
+    if (problem) return fail(problem)
+    const update = hasId(body.communityId)
+    if (update && !published(store, body.communityId)) return fail('小区不存在')
+    const audits = store.table(AUDITS)
+    // A second update of a community still waiting replaces the first.
+    const waiting = update
+      ? audits.find(
+          (a) => a.salerId === user!.id && text(a.communityId) === text(body.communityId) && a.verify === 0,
+        )
+      : undefined
+    const auditId = waiting ? text(waiting.auditId) : nextAuditId(store)
+    const row: Row = {
+      ...clean(body),
+      communityId: update ? text(body.communityId) : null,
+      id: auditId,
+      auditId,
+      verify: 0,
+      reason: '',
+      salerId: user!.id,
+      createTime: stamp(store),
+    }
+    if (waiting) audits.splice(audits.indexOf(waiting), 1, row)
+    else audits.push(row)
+    return ok(null, '提交成功')
+  })
+
+  // Test equipment: the audit of the hosted service, for the broker's own submission.
+  r.post('test/audit/community/review', (req, { store, user }) => {
+    const { auditId, pass, reason } = fields(req)
+    const audit = ownAudit(store, user!, auditId)
+    if (!audit) return fail('审核记录不存在')
+    const c = reviewCommunity(store, audit, pass !== false && text(pass) !== 'false', text(reason))
+    return ok(c ? { id: c.id } : null, '审核完成')
+  })
+})
