@@ -11,6 +11,8 @@
 //   record request; it draws nothing while `record` is null.
 import type { Component } from 'vue'
 import type { DetailQuery, DetailRecord } from './detail'
+import ProjectHouseTypes from './ProjectHouseTypes.vue'
+import ProjectBlocks from './ProjectBlocks.vue'
 
 export interface ProjectSectionProps {
   query: DetailQuery
@@ -23,5 +25,5 @@ export interface ProjectSections {
   blocks: Component | null
 }
 
-/** Filled in by the project sections; empty, the page shows a project's common sections only. */
-export const projectSections: ProjectSections = { houseTypes: null, blocks: null }
+/** The project sections (see ./sections.ts for their rules). */
+export const projectSections: ProjectSections = { houseTypes: ProjectHouseTypes, blocks: ProjectBlocks }
