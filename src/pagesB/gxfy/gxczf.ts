@@ -3,7 +3,8 @@
 import type { FilterItem } from '@/components/listSelect'
 import { codeOf, detailTypeIdFromBanner, LISTING_DETAIL_ROUTE } from '@/service/kinds'
 import { timesall } from '@/service/utils'
-import { DECOR, pictures, RENT_METHOD } from '@/pagesA/lpzc/lpxq/detail'
+import { DECORS, RENT_METHODS } from '@/listing/lists'
+import { pictureList } from '@/listing/pictures'
 
 /** The query of `shareHouse`; empty fields are dropped before it is sent. */
 export interface ListingCardQuery {
@@ -149,14 +150,14 @@ const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 function decorLabel(decor: unknown): unknown {
   const n = codeOf(decor)
-  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= 6 ? DECOR[n - 1] : decor
+  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= 6 ? DECORS[n - 1] : decor
 }
 
 /** A row as the cards read it: days since its update, picture lists parsed, the decor label. */
 export function prepareRow(row: HubRow): HubRow {
   const out: HubRow = { ...row, updateTime: timesall(text(row.updateTime)) }
-  if (isSet(row.picture)) out.picture = pictures(row.picture)
-  if (isSet(row.xgPicture)) out.xgPicture = pictures(row.xgPicture)
+  if (isSet(row.picture)) out.picture = pictureList(row.picture)
+  if (isSet(row.xgPicture)) out.xgPicture = pictureList(row.xgPicture)
   if ('decor' in row) out.decor = decorLabel(row.decor)
   return out
 }
@@ -195,7 +196,7 @@ function projectLine(r: HubRow): string {
 }
 
 function secondHandLine(r: HubRow): string {
-  let line = isSet(r.method) ? shortLabel(RENT_METHOD, r.method) + '/' : `${text(r.area)}m²/`
+  let line = isSet(r.method) ? shortLabel(RENT_METHODS, r.method) + '/' : `${text(r.area)}m²/`
   line += `${text(r.direction)}/`
   if (isSet(r.purpose)) line += `${text(r.purpose)}/`
   line += text(r.decor)
@@ -204,7 +205,7 @@ function secondHandLine(r: HubRow): string {
 }
 
 function rentalLine(r: HubRow): string {
-  return [shortLabel(RENT_METHOD, r.method), r.direction, r.decor, r.downPriceType, `${text(r.area)}m²`]
+  return [shortLabel(RENT_METHODS, r.method), r.direction, r.decor, r.downPriceType, `${text(r.area)}m²`]
     .map(text)
     .join('/')
 }
