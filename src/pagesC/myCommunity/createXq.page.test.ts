@@ -159,6 +159,19 @@ describe('community form, create mode', () => {
     expect(net.calls('POST', 'audit/house/community/base/agentAdd')).toHaveLength(1)
   })
 
+  it('a failed lookup leaves the modal closed; at submit it stops the sending and frees the guard', async () => {
+    const net = service()
+    net.on('GET', 'tCommunity/fuzzyQueryByName', fail('查询失败'))
+    const { w, ui } = await open()
+    await fill(w)
+    expect(ui.modals).toHaveLength(0)
+    await submit(w)
+    expect(net.calls('POST', 'audit/house/community/base/agentAdd')).toHaveLength(0)
+    net.on('GET', 'tCommunity/fuzzyQueryByName', ok([]))
+    await submit(w)
+    expect(net.calls('POST', 'audit/house/community/base/agentAdd')).toHaveLength(1)
+  })
+
   it('a failed submission frees the guard and keeps the form', async () => {
     const net = service()
     net.once('POST', 'audit/house/community/base/agentAdd', fail('小区信息不完整'))
