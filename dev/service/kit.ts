@@ -101,3 +101,30 @@ export function defineRoutes(define: (r: Router) => void): RouteModule {
     },
   }
 }
+
+/** A field as text; absent (undefined or null) is empty. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The store's clock as the service writes times: "YYYY-MM-DD hh:mm:ss", local time. */
+export function stamp(store: Store): string {
+  const d = new Date(store.now())
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** One more than the largest number in a table's key column (keys kept as text). */
+export function nextKey(store: Store, table: string, key: string): string {
+  let max = 0
+  for (const row of store.table(table)) {
+    const n = Number(row[key])
+    if (Number.isFinite(n) && n > max) max = n
+  }
+  return String(max + 1)
+}
+
+/** A plain object, or null for anything else (arrays, texts, nothing). */
+export function asRecord(v: unknown): Row | null {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null
+}

@@ -1,35 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildService } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceUnderTest } from '../testing.ts'
 
-let dir: string
-let app: FastifyInstance
-let token: string
-
-beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'qlj-listings-'))
-  app = await buildService({ uploadsDir: dir })
-  token = app.store.createSession('1001').token
-})
-afterEach(async () => {
-  await app.close()
-  rmSync(dir, { recursive: true, force: true })
-})
-
-async function call(method: 'GET' | 'POST', path: string, payload?: unknown, query?: Record<string, string>) {
-  const res = await app.inject({
-    method,
-    url: '/api/house/' + path,
-    query,
-    payload: payload as object,
-    headers: { 'x-access-token': token },
-  })
-  return { status: res.statusCode, ...(res.json() as { success: boolean; result: unknown; message: string }) }
-}
+const svc = serviceUnderTest('listings')
+const call = svc.call
 
 const house = {
   communityName: '栖岚苑',
@@ -56,7 +30,7 @@ describe('second-hand stores of the local service', () => {
     expect((await call('POST', 'audit/house/oldhouse/release', { caoId, house })).success).toBe(true)
     await call('GET', 'tOldhouse/delByCaoId', undefined, { caoId })
     expect((await call('GET', 'tOldhouse/selectAllByCao')).result).toEqual([])
-    const audit = app.store.table('secondHandAudits')[0]
+    const audit = svc.app.store.table('secondHandAudits')[0]
     expect(audit).toMatchObject({ communityName: '栖岚苑', verify: 0, sellerId: '1001', formalId: null })
     const read = await call('GET', 'tOldhouse/getMyReleaseDetails', undefined, {
       tableType: '2',
@@ -69,7 +43,7 @@ describe('second-hand stores of the local service', () => {
     expect((await call('POST', 'audit/house/oldhouse/renew', { ...house, formalId: 5001 })).success).toBe(
       true,
     )
-    const audit = app.store.table('secondHandAudits')[0]
+    const audit = svc.app.store.table('secondHandAudits')[0]
     expect(audit.formalId).toBe('5001')
     await call('POST', 'audit/house/oldhouse/cover', {
       ...house,
@@ -77,15 +51,15 @@ describe('second-hand stores of the local service', () => {
       auditId: audit.auditId,
       formalId: 5001,
     })
-    expect(app.store.table('secondHandAudits')).toHaveLength(1)
-    expect(app.store.table('secondHandAudits')[0].totalPrice).toBe('99')
+    expect(svc.app.store.table('secondHandAudits')).toHaveLength(1)
+    expect(svc.app.store.table('secondHandAudits')[0].totalPrice).toBe('99')
     expect(
       (await call('POST', 'audit/house/oldhouse/sellerUpdateHouse', { ...house, auditId: '999' })).message,
     ).toBe('审核记录不存在')
   })
 
   it('refuses a release without a token or without the required fields', async () => {
-    const res = await app.inject({
+    const res = await svc.app.inject({
       method: 'POST',
       url: '/api/house/audit/house/oldhouse/release',
       payload: { house },
@@ -130,7 +104,7 @@ describe('second-hand stores of the local service', () => {
   })
 
   it('reverse-geocodes a fixture point without a token, and nothing far away', async () => {
-    const near = await app.inject({
+    const near = await svc.app.inject({
       method: 'GET',
       url: '/api/geocode/regeo?infos=city&location=106.5516,29.5630',
     })
@@ -138,7 +112,10 @@ describe('second-hand stores of the local service', () => {
       addressComponent: { province: '重庆市', district: '渝中区', township: '解放碑街道' },
       formatted_address: '重庆市渝中区解放碑街道民族路',
     })
-    const far = await app.inject({ method: 'GET', url: '/api/geocode/regeo?infos=city&location=116.4,39.9' })
+    const far = await svc.app.inject({
+      method: 'GET',
+      url: '/api/geocode/regeo?infos=city&location=116.4,39.9',
+    })
     expect(far.statusCode).toBe(404)
   })
 })

@@ -1,24 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildService } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceUnderTest } from '../testing.ts'
 
-let dir: string
-let app: FastifyInstance
-let token: string
-
-beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'qlj-publications-'))
-  app = await buildService({ uploadsDir: dir })
-  token = app.store.createSession('1001').token
-})
-afterEach(async () => {
-  await app.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+const svc = serviceUnderTest('publications')
 
 type Answer = { status: number; success: boolean; result: unknown; message: string }
 
@@ -28,7 +12,7 @@ async function call(
   data?: Record<string, unknown>,
 ): Promise<Answer> {
   const asQuery = method === 'GET'
-  const res = await app.inject({
+  const res = await svc.app.inject({
     method,
     url: '/api/house/' + path,
     query:
@@ -38,7 +22,7 @@ async function call(
         ? new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
         : (data as object),
     headers: {
-      'x-access-token': token,
+      'x-access-token': svc.token,
       ...(!asQuery && method !== 'POST'
         ? { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' }
         : {}),
@@ -108,7 +92,7 @@ describe('my publications on the local service', () => {
 
   it('a refused review keeps the copy with its reason; a passed change replaces the listing in place', async () => {
     await call('POST', 'audit/house/oldhouse/renew', { ...house, formalId: 5001 })
-    let audit = app.store.table('secondHandAudits')[0]
+    let audit = svc.app.store.table('secondHandAudits')[0]
     await call('POST', 'test/audit/review', { auditId: audit.auditId, pass: false, reason: '图片不符' })
     expect((await myPage()).records.find((r) => r.formalId === '5001')).toMatchObject({
       verify: 2,
@@ -120,10 +104,10 @@ describe('my publications on the local service', () => {
       formalId: 5001,
       totalPrice: '110',
     })
-    audit = app.store.table('secondHandAudits')[0]
+    audit = svc.app.store.table('secondHandAudits')[0]
     await call('POST', 'test/audit/review', { auditId: audit.auditId })
-    expect(app.store.table('secondHandAudits')).toHaveLength(0)
-    const listing = app.store.table('secondHandListings').find((l) => l.id === '5001')
+    expect(svc.app.store.table('secondHandAudits')).toHaveLength(0)
+    const listing = svc.app.store.table('secondHandListings').find((l) => l.id === '5001')
     expect(listing).toMatchObject({ totalPrice: '110', verify: 1 })
   })
 
@@ -135,7 +119,7 @@ describe('my publications on the local service', () => {
     expect(first.totalPageCount).toBe(2)
     expect((await myPage('小区', 2)).records).toHaveLength(1)
     expect((await myPage('小区', 3)).records).toHaveLength(0)
-    token = app.store.createSession('1002').token
+    svc.token = svc.app.store.createSession('1002').token
     expect((await myPage('小区')).records).toEqual([])
     expect((await call('GET', 'tOldhouse/deleteOldHouseById', { houseId: 5001 })).success).toBe(false)
   })
@@ -158,7 +142,7 @@ describe('my publications on the local service', () => {
     expect((await call('POST', 'tSuggestion/add', { ...complaint, picture: '[]' })).message).toBe(
       '请上传凭证',
     )
-    expect(app.store.table('suggestions')).toHaveLength(1)
-    expect(app.store.table('suggestions')[0]).toMatchObject({ houseType: 2, fromUserId: '1001' })
+    expect(svc.app.store.table('suggestions')).toHaveLength(1)
+    expect(svc.app.store.table('suggestions')[0]).toMatchObject({ houseType: 2, fromUserId: '1001' })
   })
 })

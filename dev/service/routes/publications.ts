@@ -5,39 +5,11 @@
 //
 // Tables per kind: <kind>Audits (key auditId; formalId links a published listing, verify 0 while
 // waiting, 2 when refused) and <kind>Listings (published, key id, read as formalId).
-import { defineRoutes, fail, fields, ok } from '../kit.ts'
+import { defineRoutes, fail, fields, ok, stamp, text, type Router } from '../kit.ts'
+import { ownAudit, ownPublished, RENTAL, SECOND_HAND, type Kind } from '../listing-stores.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 
-interface Kind {
-  audits: string
-  published: string
-  /** The sale state field of the kind. */
-  sale: 'isSaled' | 'isRented'
-}
-
-export const SECOND_HAND: Kind = {
-  audits: 'secondHandAudits',
-  published: 'secondHandListings',
-  sale: 'isSaled',
-}
-export const RENTAL: Kind = { audits: 'rentalAudits', published: 'rentalListings', sale: 'isRented' }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const hasId = (v: unknown) => text(v) !== '' && text(v) !== 'undefined' && text(v) !== 'null'
-
-function stamp(store: Store): string {
-  const d = new Date(store.now())
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function ownPublished(store: Store, kind: Kind, user: UserRecord, id: unknown): Row | undefined {
-  return store.table(kind.published).find((p) => text(p.id) === text(id) && p.sellerId === user.id)
-}
-
-function ownAudit(store: Store, kind: Kind, user: UserRecord, auditId: unknown): Row | undefined {
-  return store.table(kind.audits).find((a) => text(a.auditId) === text(auditId) && a.sellerId === user.id)
-}
 
 function pendingAuditOf(store: Store, kind: Kind, published: Row): Row | undefined {
   return store.table(kind.audits).find((a) => hasId(a.formalId) && text(a.formalId) === text(published.id))
@@ -125,7 +97,7 @@ export function review(store: Store, kind: Kind, audit: Row, pass: boolean, reas
 const COMPLAINT_PHONE = /^1[3456789]\d{9}$/
 
 function kindRoutes(
-  r: Parameters<Parameters<typeof defineRoutes>[0]>[0],
+  r: Router,
   kind: Kind,
   paths: { list: string; shelf: string; sale: string; withdraw: string; remove: string; one: string },
 ) {

@@ -1,35 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildService } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceUnderTest } from '../testing.ts'
 
-let dir: string
-let app: FastifyInstance
-let token: string
-
-beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'qlj-rental-'))
-  app = await buildService({ uploadsDir: dir })
-  token = app.store.createSession('1001').token
-})
-afterEach(async () => {
-  await app.close()
-  rmSync(dir, { recursive: true, force: true })
-})
-
-async function call(method: 'GET' | 'POST', path: string, payload?: unknown, query?: Record<string, string>) {
-  const res = await app.inject({
-    method,
-    url: '/api/house/' + path,
-    query,
-    payload: payload as object,
-    headers: { 'x-access-token': token },
-  })
-  return { status: res.statusCode, ...(res.json() as { success: boolean; result: unknown; message: string }) }
-}
+const svc = serviceUnderTest('rental')
+const call = svc.call
 
 const house = {
   communityName: '栖岚苑',
@@ -81,13 +55,13 @@ describe('rental stores of the local service', () => {
     expect((await call('POST', 'audit/house/renthouse/renew', { ...house, formalId: 6001 })).success).toBe(
       true,
     )
-    const audit = app.store.table('rentalAudits')[0]
+    const audit = svc.app.store.table('rentalAudits')[0]
     expect(audit).toMatchObject({ formalId: '6001', verify: 0 })
     await call('POST', 'audit/house/renthouse/cover', { ...house, price: '1999', auditId: audit.auditId })
-    expect(app.store.table('rentalAudits')).toMatchObject([{ price: '1999', formalId: '6001' }])
+    expect(svc.app.store.table('rentalAudits')).toMatchObject([{ price: '1999', formalId: '6001' }])
 
     await call('POST', 'audit/house/renthouse/release', { house })
-    const fresh = app.store.table('rentalAudits')[1]
+    const fresh = svc.app.store.table('rentalAudits')[1]
     const update = await call('POST', 'audit/house/renthouse/sellerUpdateHouse', {
       ...house,
       price: '1800',
@@ -101,7 +75,7 @@ describe('rental stores of the local service', () => {
   })
 
   it('refuses without a token, without the required fields, and drafts of another broker', async () => {
-    const res = await app.inject({
+    const res = await svc.app.inject({
       method: 'POST',
       url: '/api/house/audit/house/renthouse/release',
       payload: { house },
@@ -111,7 +85,7 @@ describe('rental stores of the local service', () => {
       (await call('POST', 'audit/house/renthouse/release', { house: { ...house, price: '' } })).message,
     ).toBe('租金不能为空')
     await call('POST', 'tRenthous/add', house)
-    token = app.store.createSession('1002').token
+    svc.token = svc.app.store.createSession('1002').token
     expect((await call('GET', 'tRenthous/selectAllByCao')).result).toEqual([])
     expect((await call('GET', 'tRenthous/delByCaoId', undefined, { caoId: '1' })).success).toBe(false)
   })

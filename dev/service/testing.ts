@@ -1,0 +1,49 @@
+// Test equipment of the local service: a fresh service per test with a signed-in broker.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
+import { API_BASE, type Envelope } from './kit.ts'
+import { buildService } from './server.ts'
+
+export interface ServiceUnderTest {
+  app: FastifyInstance
+  /** The session of the signed-in broker; a test may sign in another one. */
+  token: string
+  /** The uploads folder, removed after the test. */
+  dir: string
+  /** An operation sent as the signed-in broker, with a JSON body and/or a query; the status beside the envelope. */
+  call(
+    method: 'GET' | 'POST',
+    path: string,
+    payload?: unknown,
+    query?: Record<string, string>,
+  ): Promise<Envelope & { status: number }>
+}
+
+/** Builds the service before each test of the file, signs `userId` in, and closes it afterwards. */
+export function serviceUnderTest(name: string, userId = '1001'): ServiceUnderTest {
+  const t = {
+    async call(method, path, payload, query) {
+      const res = await t.app.inject({
+        method,
+        url: API_BASE + path,
+        query,
+        payload: payload as object,
+        headers: { 'x-access-token': t.token },
+      })
+      return { status: res.statusCode, ...(res.json() as Envelope) }
+    },
+  } as ServiceUnderTest
+  beforeEach(async () => {
+    t.dir = mkdtempSync(join(tmpdir(), `qlj-${name}-`))
+    t.app = await buildService({ uploadsDir: t.dir })
+    t.token = t.app.store.createSession(userId).token
+  })
+  afterEach(async () => {
+    await t.app.close()
+    rmSync(t.dir, { recursive: true, force: true })
+  })
+  return t
+}
