@@ -46,15 +46,20 @@ export function defaultRegion(r: LocationFields, regions: readonly string[]): vo
 }
 
 /**
- * Copies the first community's point, street and id (and its build year, when `buildYear` is set)
- * into the record. Answers whether there was a match.
+ * Copies the first community's point, street (unless `keepStreet`) and id (and its build year,
+ * when `buildYear` is set) into the record. Answers whether there was a match.
  */
-export function applyMatch(r: LocationFields, matches: unknown, buildYear: boolean): boolean {
+export function applyMatch(
+  r: LocationFields,
+  matches: unknown,
+  buildYear: boolean,
+  keepStreet = false,
+): boolean {
   const first = Array.isArray(matches) ? (matches[0] as CommunityMatch | undefined) : undefined
   if (!first) return false
   r.lat = first.lat
   r.lon = first.lon
-  r.placeName = first.placeName
+  if (!keepStreet) r.placeName = first.placeName
   if (buildYear) r.buildTime = first.buildYear
   r.communityId = first.id
   return true
@@ -111,9 +116,10 @@ export function createCommunitySearch(o: CommunitySearchOptions) {
 
   /**
    * Looks the community up by name; opens the prompt when nothing matches. Answers whether one
-   * matched. A submission's lookup always applies (`always`) and drops the answers of earlier ones.
+   * matched. A submission's lookup always applies (`always`) and drops the answers of earlier ones;
+   * with `keepStreet` a match leaves the record's street as it is.
    */
-  async function lookup(always = false): Promise<boolean> {
+  async function lookup(always = false, keepStreet = false): Promise<boolean> {
     const r = o.record()
     const n = lookups.next()
     const matches = await o.ops.fuzzyQueryByName({
@@ -122,7 +128,7 @@ export function createCommunitySearch(o: CommunitySearchOptions) {
       communityName: r.communityName,
     })
     if (!always && !lookups.isLatest(n)) return false
-    if (applyMatch(r, matches, o.buildYear)) return true
+    if (applyMatch(r, matches, o.buildYear, keepStreet)) return true
     void promptNoCommunity(o.openCreateCommunity)
     return false
   }
@@ -183,8 +189,20 @@ export function splitStation(text: string): { railway: string; railwayLine: stri
     : { railway: text.slice(0, i), railwayLine: text.slice(i + 1) }
 }
 
-/** The transit search box: suggestions "station/line" shown 2000 ms after their answer. */
-export function createTransitSearch(ops: LocationOps, record: () => LocationFields) {
+export interface TransitOptions {
+  /** How long after their answer the suggestions show (the second-hand form waits 2000 ms). */
+  delayMs?: number
+  /** A picked "station/line" is kept whole in `railway` (rental form) instead of split in two. */
+  keepWhole?: boolean
+}
+
+/** The transit search box: suggestions "station/line" shown `delayMs` after their answer. */
+export function createTransitSearch(
+  ops: Pick<LocationOps, 'cityManageStation'>,
+  record: () => LocationFields,
+  options: TransitOptions = {},
+) {
+  const { delayMs = 2000, keepWhole = false } = options
   const state = reactive({ suggestions: [] as string[], text: '' })
   const searches = latest()
   async function keyword(text: string): Promise<void> {
@@ -192,13 +210,19 @@ export function createTransitSearch(ops: LocationOps, record: () => LocationFiel
     if (text === '' || text.includes('/')) return
     const n = searches.next()
     const stations = await ops.cityManageStation({ city: record().city, keyword: text })
-    await new Promise((r) => setTimeout(r, 2000))
+    if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs))
     if (!searches.isLatest(n) || !Array.isArray(stations)) return
     state.suggestions = stations.map(
       (s: { stationName?: string; subwayName?: string }) => `${s.stationName ?? ''}/${s.subwayName ?? ''}`,
     )
   }
-  return { state, keyword }
+  /** A suggestion was picked. */
+  function pick(text: string): void {
+    const r = record()
+    if (keepWhole) r.railway = text
+    else Object.assign(r, splitStation(text))
+  }
+  return { state, keyword, pick }
 }
 
 export const CHOOSE_BUSINESS_AREA = '请选择商圈'

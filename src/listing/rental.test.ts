@@ -25,8 +25,7 @@ import {
   type SecondHandForm,
 } from './secondHand'
 import { associationsOf } from './share'
-import { splitStation } from './community'
-import { createRentalTransit } from './rentalTransit'
+import { createTransitSearch } from './community'
 import { dispatch } from '@/pages/fbfy/fbfyTwohouse'
 
 /** A form that passes every check. */
@@ -489,10 +488,15 @@ describe('where the rental form differs from the second-hand form', () => {
     ],
     [
       'a picked transit suggestion',
-      () => splitStation('红旗河沟/3号线'),
+      () => {
+        const record: { railway?: string; railwayLine?: string } = {}
+        createTransitSearch({ cityManageStation: async () => [] }, () => record).pick('红旗河沟/3号线')
+        return record
+      },
       () => {
         const record: { railway?: string } = {}
-        createRentalTransit({ cityManageStation: async () => [] }, () => record).pick('红旗河沟/3号线')
+        const ops = { cityManageStation: async () => [] }
+        createTransitSearch(ops, () => record, { delayMs: 0, keepWhole: true }).pick('红旗河沟/3号线')
         return record
       },
       { railway: '红旗河沟', railwayLine: '3号线' },

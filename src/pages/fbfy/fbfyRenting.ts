@@ -11,7 +11,6 @@ import {
   createTransitSearch,
   CREATE_COMMUNITY_ROUTE,
   defaultRegion,
-  splitStation,
   type LocationOps,
 } from '@/listing/community'
 import { DRAFT_SAVED, isAbsentId, isRelease, SECOND_HAND_OPERATIONS, submitRequest } from '@/listing/keys'
@@ -266,12 +265,6 @@ export function createSecondHandForm() {
     if (toast) void $msg(toast)
   }
 
-  function pickTransit(item: Record<string, unknown>): void {
-    const parts = splitStation(String(item.name ?? ''))
-    f.record.railway = parts.railway
-    f.record.railwayLine = parts.railwayLine
-  }
-
   function goBack(): void {
     if (ui.back) void pages.navigateBack({ delta: 1 })
     else void pages.switchTab({ url: '/pages/index/index' })
@@ -288,7 +281,6 @@ export function createSecondHandForm() {
     submit,
     saveDraft,
     report,
-    pickTransit,
     goBack,
     release: () => isRelease(formKeys(f)),
     openRental: () => $jump('fbfy.fbfyTwohouse'),

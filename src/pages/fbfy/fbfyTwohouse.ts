@@ -8,6 +8,7 @@ import {
   createBusinessArea,
   createCommunitySearch,
   createOwnLocation,
+  createTransitSearch,
   CREATE_COMMUNITY_ROUTE,
   type LocationOps,
 } from '@/listing/community'
@@ -37,7 +38,6 @@ import {
   type RentalForm,
   type RentalQuery,
 } from '@/listing/rental'
-import { createRentalTransit } from '@/listing/rentalTransit'
 import { cityOfUserInfo } from '@/listing/secondHand'
 import { ASSOCIATION_SCOPE, associationsOf, chooseScope } from '@/listing/share'
 
@@ -163,7 +163,7 @@ export function createRentalForm() {
     lookupEmptyName: true,
     openCreateCommunity: () => void pages.navigateTo({ url: CREATE_COMMUNITY_ROUTE }),
   })
-  const transit = createRentalTransit(ops, () => f.record)
+  const transit = createTransitSearch(ops, () => f.record, { delayMs: 0, keepWhole: true })
   const business = createBusinessArea(
     ops,
     () => f.record,
@@ -218,12 +218,6 @@ export function createRentalForm() {
     })
   }
 
-  /** The submission's lookup copies the point and the community id; the street stays as it is. */
-  async function lookupForSubmission(): Promise<void> {
-    const street = f.record.placeName
-    if (await community.lookup(true)) f.record.placeName = street
-  }
-
   let submitting = false
   let done = false
 
@@ -241,7 +235,8 @@ export function createRentalForm() {
     }
     submitting = true
     try {
-      if (!f.ownCommunity) await lookupForSubmission()
+      // The submission's lookup copies the point and the community id; the street stays as it is.
+      if (!f.ownCommunity) await community.lookup(true, true)
       const request = submitRequest(RENTAL_OPERATIONS, rentalKeys(f), rentalSubmissionBody(f))
       await ($api as unknown as Record<string, Send>)[request.operation](request.argument)
       submitting = false
