@@ -1,51 +1,23 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { http, media, pages, PageHost, storage, ui } from '@/platform'
-import { fail, ok, type FakeHttp } from '@/platform/http/fake'
+import { flushPromises } from '@vue/test-utils'
+import { media, ui } from '@/platform'
+import { fail, ok } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
-import type { FakePages } from '@/platform/pages/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
+import { draftQuery, formPage, listingLookups, wait } from '@/listing/testing'
 import { newRentalForm } from '@/listing/rental'
 import Form from './fbfyTwohouse.vue'
 import { dispatch } from './fbfyTwohouse'
 
-const ROUTE = '/pages/fbfy/fbfyTwohouse'
-const mounted: VueWrapper[] = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+const open = formPage('/pages/fbfy/fbfyTwohouse', Form)
 
 function service() {
-  const net = fakeOf<FakeHttp>(http)
-  net.on(
-    'GET',
-    'user/comAndAss',
-    ok({ company: null, association: [{ associationId: 'a1', associationName: '渝北协会' }] }),
-  )
-  net.on('GET', 'tOpenAddress/findOpenAddressList', ok([{ address: '渝北区' }, { address: '南岸区' }]))
-  net.on('GET', 'search/findCommunity', ok(['栖岚苑', '栖岚华府']))
-  net.on(
-    'GET',
-    'tCommunity/fuzzyQueryByName',
-    ok([{ id: 4001, lat: 29.6, lon: 106.52, placeName: '龙溪街道' }]),
-  )
+  const net = listingLookups({ id: 4001, lat: 29.6, lon: 106.52, placeName: '龙溪街道' })
   net.on('GET', 'cityManage/station', ok([{ stationName: '红旗河沟', subwayName: '3号线' }]))
-  let n = 0
-  net.on('POST', 'file/upload', () => ok(`/files/up${++n}.jpg`))
   net.on('POST', 'audit/house/renthouse/release', ok(null))
   net.on('POST', 'tRenthous/add', ok(null))
   net.on('GET', 'tRenthous/delByCaoId', ok(null))
   return net
-}
-
-async function open(query = '', userinfo: object | null = { id: '1001', city: '重庆市' }) {
-  storage.set('token', { value: JSON.stringify('tok-1') })
-  if (userinfo) storage.set('userinfo', { value: JSON.stringify(userinfo) })
-  const p = fakeOf<FakePages>(pages)
-  p.screens.set(ROUTE, Form)
-  const wrapper = mount(PageHost, { attachTo: document.body })
-  mounted.push(wrapper)
-  await p.reLaunch({ url: ROUTE + query })
-  await flushPromises()
-  return { wrapper, p }
 }
 
 const complete = {
@@ -65,8 +37,6 @@ const complete = {
   picture: '["/f/i.jpg"]',
   supportingFacility: { bx: 1, trq: 0 },
 }
-const draftQuery = (d: object) => `?deitList=${encodeURIComponent(JSON.stringify(d))}&updata=1`
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('rental row dispatcher', () => {
   it.each([
