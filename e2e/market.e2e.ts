@@ -135,8 +135,14 @@ app.road(
 
     // Back to the hub by redirect: one page open.
     await notices.locator('.top-tab__back').click()
-    await shown(page, HUB)
+    hub = await shown(page, HUB)
     assert.equal(await page.locator('.qlj-page').count(), 1)
+
+    // A tab tap moves the pager: the rental tab asks for type 3 and shows the rent picker.
+    await hub.locator('[data-test=tab]', { hasText: '出租房' }).click()
+    await hub.locator('.list-select').getByText('租金').waitFor()
+    await hub.locator('.pager__page').nth(2).getByText('2200元/月').waitFor()
+    assert.equal(shareQueries.at(-1)!.get('type'), '3')
   },
   { timeout: 90_000 },
 )
