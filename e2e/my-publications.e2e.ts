@@ -1,49 +1,15 @@
 // After publishing: my publications follows a second-hand listing through the audit, the shelf,
 // the sale and the delete; its card opens the detail page and the parameter sheet; a complaint goes.
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
 import { useApp } from './harness/app.ts'
+import { png } from './harness/form.ts'
 import { navigate, visibleRoute } from './harness/pages.ts'
 
 const app = useApp()
 const BROKER = '13800000001'
 const MINE = '/pagesD/wdfb/wdfbRenting'
 const COMMUNITY = '观澜府'
-
-/** A small grey PNG for the evidence chooser. */
-function png(): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(32, 0)
-  ihdr.writeUInt32BE(24, 4)
-  ihdr[8] = 8
-  const rows = Buffer.alloc(33 * 24, 0x99)
-  for (let y = 0; y < 24; y++) rows[y * 33] = 0
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 /** The release the second-hand form sends, with the broker's session. */
 async function release(token: string) {
@@ -183,7 +149,7 @@ app.road(
     await complaint.locator('[data-test=reason]', { hasText: '房源价格造假' }).click()
     const chooser = page.waitForEvent('filechooser')
     await complaint.locator('[data-test=add]').click()
-    await (await chooser).setFiles([{ name: 'evidence.png', mimeType: 'image/png', buffer: png() }])
+    await (await chooser).setFiles([{ name: 'evidence.png', mimeType: 'image/png', buffer: png(32, 24) }])
     await complaint.locator('[data-test=remove]').first().waitFor()
     await complaint.locator('input[placeholder="请输入电话号码"]').fill('13800000001')
     await complaint.locator('[data-test=submit]').click()

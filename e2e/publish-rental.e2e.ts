@@ -6,7 +6,16 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Locator, Page, Request } from 'playwright-core'
 import { useApp } from './harness/app.ts'
-import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
+import {
+  chooseCommunity,
+  openForm as openFormAt,
+  pick,
+  row,
+  type,
+  upload,
+  waitUntil,
+} from './harness/form.ts'
+import { visiblePage, visibleRoute } from './harness/pages.ts'
 import { ROOT } from './harness/paths.ts'
 
 const app = useApp()
@@ -15,57 +24,9 @@ const FORM = '/pages/fbfy/fbfyTwohouse'
 const DRAFTS = '/pages/fbfy/fbfyNew'
 const MY_PUBLICATIONS = '/pagesD/wdfb/wdfbRenting'
 
+const openForm = (page: Page) => openFormAt(app, page, BROKER, FORM)
 const PNG = readFileSync(join(ROOT, 'src/static/add.png'))
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-
-function row(form: Locator, label: string): Locator {
-  return form
-    .locator('.label-input')
-    .filter({ has: form.page().locator('.label-input__label', { hasText: new RegExp(`^${label}$`) }) })
-}
-
-async function type(form: Locator, label: string, text: string) {
-  const input = row(form, label).locator('input').first()
-  await input.fill(text)
-  await input.blur()
-}
-
-/** Opens the picker of a row and picks one entry per column, then confirms. */
-async function pick(page: Page, open: Locator, entries: string[]) {
-  await open.click()
-  const picker = page.locator('.van-picker:visible').last()
-  await picker.waitFor()
-  const columns = picker.locator('.van-picker-column')
-  for (let i = 0; i < entries.length; i++) {
-    await columns
-      .nth(i)
-      .locator('.van-picker-column__item', { hasText: new RegExp(`^${entries[i]}$`) })
-      .click()
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
-}
-
-async function upload(page: Page, tile: Locator, files: ReturnType<typeof picture>[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await tile.click()
-  await (await chooser).setFiles(files)
-}
-
-async function openForm(page: Page) {
-  await app.signIn(page, BROKER)
-  await app.open(page)
-  await visibleRoute(page)
-  assert.deepEqual(await navigate(page, 'navigateTo', FORM), { ok: true })
-  assert.equal(await visibleRoute(page), FORM)
-  return visiblePage(page)
-}
-
-async function chooseCommunity(form: Locator) {
-  await form.locator('[data-test=community-box] input').fill('栖岚')
-  await form.locator('.suggest-select__item', { hasText: '栖岚苑' }).click()
-}
 
 async function fillFacts(page: Page, form: Locator) {
   await type(form, '租金', '2300')
@@ -191,7 +152,7 @@ app.road(
     await myPublications(page).waitFor()
     // The draft is deleted after the release (its answer is not awaited).
     const left = () => app.store.table('rentalDrafts').some((d) => d.caoId === body.caoId)
-    for (let i = 0; i < 20 && left(); i++) await page.waitForTimeout(100)
+    await waitUntil(page, () => !left())
     assert.equal(left(), false)
   },
   { timeout: 60_000 },

@@ -1,107 +1,27 @@
 // The main road: a signed-in broker publishes a second-hand listing; and a draft saved, edited from
 // the drafts box and published, after which the draft is gone.
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Locator, Page, Request } from 'playwright-core'
 import { useApp } from './harness/app.ts'
-import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
+import {
+  chooseCommunity,
+  openForm as openFormAt,
+  pick,
+  png,
+  row,
+  selectRow,
+  type,
+  upload,
+  waitUntil,
+} from './harness/form.ts'
+import { visiblePage } from './harness/pages.ts'
 
 const app = useApp()
 const BROKER = '13800000001'
 const FORM = '/pages/fbfy/fbfyRenting'
 
-/** A plain PNG of the given size (a grey picture), for the choosers. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 0 // greyscale
-  const rows = Buffer.alloc((width + 1) * height, 0x99)
-  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
+const openForm = (page: Page) => openFormAt(app, page, BROKER, FORM)
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png(64, 48) })
-
-function row(form: Locator, label: string): Locator {
-  return form
-    .locator('.label-input')
-    .filter({ has: form.page().locator('.label-input__label', { hasText: new RegExp(`^${label}$`) }) })
-}
-
-function selectRow(form: Locator, label: string): Locator {
-  return form
-    .locator('.label-select')
-    .filter({ has: form.page().locator('.label-select__label', { hasText: new RegExp(`^${label}$`) }) })
-}
-
-async function type(form: Locator, label: string, text: string) {
-  const input = row(form, label).locator('input').first()
-  await input.fill(text)
-  await input.blur()
-}
-
-/** Opens the picker of a row and picks one entry per column, then confirms. */
-async function pick(page: Page, open: Locator, entries: string[]) {
-  await open.click()
-  const picker = page.locator('.van-picker:visible').last()
-  await picker.waitFor()
-  const columns = picker.locator('.van-picker-column')
-  for (let i = 0; i < entries.length; i++) {
-    await columns
-      .nth(i)
-      .locator('.van-picker-column__item', { hasText: new RegExp(`^${entries[i]}$`) })
-      .click()
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
-}
-
-async function upload(page: Page, tile: Locator, files: ReturnType<typeof picture>[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await tile.click()
-  await (await chooser).setFiles(files)
-}
-
-async function openForm(page: Page) {
-  await app.signIn(page, BROKER)
-  await app.open(page)
-  await visibleRoute(page)
-  assert.deepEqual(await navigate(page, 'navigateTo', FORM), { ok: true })
-  assert.equal(await visibleRoute(page), FORM)
-  return visiblePage(page)
-}
-
-async function chooseCommunity(page: Page, form: Locator) {
-  const box = form.locator('[data-test=community-box] input')
-  await box.fill('栖岚')
-  await form.locator('.suggest-select__item', { hasText: '栖岚苑' }).click()
-}
 
 async function fillFacts(page: Page, form: Locator) {
   await type(form, '总价', '168')
@@ -135,7 +55,7 @@ app.road(
   'publishes a second-hand listing and lands on my publications',
   async ({ page }) => {
     const form = await openForm(page)
-    await chooseCommunity(page, form)
+    await chooseCommunity(form)
     await fillFacts(page, form)
     await fillPictures(page, form)
 
@@ -193,7 +113,7 @@ app.road(
   async ({ page }) => {
     const before = app.store.table('secondHandDrafts').length
     let form = await openForm(page)
-    await chooseCommunity(page, form)
+    await chooseCommunity(form)
     await type(form, '总价', '96')
     await form.locator('[data-test=save-draft]').click()
     await page.getByText('保存草稿成功').waitFor()
@@ -221,9 +141,7 @@ app.road(
     await page.getByText('发布成功，请等待审核').waitFor()
     await page.locator('.qlj-page[data-route="/pagesD/wdfb/wdfbRenting"]:visible').waitFor()
     // The draft is deleted after the release (its answer is not awaited).
-    for (let i = 0; i < 20 && app.store.table('secondHandDrafts').some((d) => d.caoId === body.caoId); i++) {
-      await page.waitForTimeout(100)
-    }
+    await waitUntil(page, () => !app.store.table('secondHandDrafts').some((d) => d.caoId === body.caoId))
     assert.equal(
       app.store.table('secondHandDrafts').some((d) => d.caoId === body.caoId),
       false,

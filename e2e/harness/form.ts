@@ -1,0 +1,113 @@
+// Steps of the roads through the listing forms: rows by label, pickers, file choosers, pictures.
+import assert from 'node:assert/strict'
+import { deflateSync } from 'node:zlib'
+import type { Locator, Page } from 'playwright-core'
+import type { AppFixture } from './app.ts'
+import { navigate, visiblePage, visibleRoute } from './pages.ts'
+
+/** A plain PNG of the given size (a grey picture), for the choosers. */
+export function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 0 // greyscale
+  const rows = Buffer.alloc((width + 1) * height, 0x99)
+  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+export interface PictureFile {
+  name: string
+  mimeType: string
+  buffer: Buffer
+}
+
+/** The input row of a label. */
+export function row(form: Locator, label: string): Locator {
+  return form
+    .locator('.label-input')
+    .filter({ has: form.page().locator('.label-input__label', { hasText: new RegExp(`^${label}$`) }) })
+}
+
+/** The picker row of a label. */
+export function selectRow(form: Locator, label: string): Locator {
+  return form
+    .locator('.label-select')
+    .filter({ has: form.page().locator('.label-select__label', { hasText: new RegExp(`^${label}$`) }) })
+}
+
+/** Types into a row and leaves it. */
+export async function type(form: Locator, label: string, text: string) {
+  const input = row(form, label).locator('input').first()
+  await input.fill(text)
+  await input.blur()
+}
+
+/** Opens the picker of a row and picks one entry per column, then confirms. */
+export async function pick(page: Page, open: Locator, entries: string[]) {
+  await open.click()
+  const picker = page.locator('.van-picker:visible').last()
+  await picker.waitFor()
+  const columns = picker.locator('.van-picker-column')
+  for (let i = 0; i < entries.length; i++) {
+    await columns
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${entries[i]}$`) })
+      .click()
+    await page.waitForTimeout(350)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+/** Taps what opens a file chooser and gives it the files. */
+export async function upload(page: Page, tile: Locator, files: PictureFile[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles(files)
+}
+
+/** Signs the broker in, opens the app and goes to the form at `route`; answers the form's page. */
+export async function openForm(app: AppFixture, page: Page, broker: string, route: string) {
+  await app.signIn(page, broker)
+  await app.open(page)
+  await visibleRoute(page)
+  assert.deepEqual(await navigate(page, 'navigateTo', route), { ok: true })
+  assert.equal(await visibleRoute(page), route)
+  return visiblePage(page)
+}
+
+/** Types part of a name into the community box and picks the existing community 栖岚苑. */
+export async function chooseCommunity(form: Locator) {
+  await form.locator('[data-test=community-box] input').fill('栖岚')
+  await form.locator('.suggest-select__item', { hasText: '栖岚苑' }).click()
+}
+
+/** Waits up to two seconds for something the app does without awaiting its answer. */
+export async function waitUntil(page: Page, done: () => boolean) {
+  for (let i = 0; i < 20 && !done(); i++) await page.waitForTimeout(100)
+}
