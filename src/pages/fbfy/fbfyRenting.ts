@@ -26,6 +26,7 @@ import {
   SHARE_SCOPES,
   SOIL_PROPS,
 } from '@/listing/lists'
+import { dispatchCommon } from '@/listing/rows'
 import {
   cityOfUserInfo,
   draftBody,
@@ -57,29 +58,14 @@ export function dispatch(f: SecondHandForm, [label, value]: Report): string | nu
   const i = Number(value)
   const text = String(value)
   switch (label) {
-    case '区域':
-      r.address = f.regions[i]
-      break
-    case '是否有小区名':
-      f.ownCommunity = i === 1
-      break
     case '详细地址':
       r.placeName = text
-      break
-    case '自创小区名':
-      r.communityName = text
       break
     case '总价':
       r.totalPrice = text
       break
     case '套内面积':
       r.inArea = text
-      break
-    case '建筑面积':
-      r.area = text
-      break
-    case '高度':
-      r.floorCatogory = i + 1
       break
     case '楼高':
       r.floorNum = text
@@ -93,12 +79,6 @@ export function dispatch(f: SecondHandForm, [label, value]: Report): string | nu
       break
     case '地属':
       r.soilProp = i + 1
-      break
-    case '朝向':
-      r.direction = DIRECTIONS[i]
-      break
-    case '装修':
-      r.decor = i + 1
       break
     case '电梯':
       r.elevator = i
@@ -115,24 +95,8 @@ export function dispatch(f: SecondHandForm, [label, value]: Report): string | nu
     case '一口价':
       r.bottomPrice = text
       break
-    case '联系电话':
-      r.sharePhone = text
-      break
-    case '钥匙1':
-      r.keyOne = text
-      break
-    case '钥匙2':
-      r.keyTwo = text
-      break
-    case '佣金':
-      r.brokerage = text
-      break
-    case '红包':
-      r.redPacket = text
-      break
-    case '备注':
-      r.noteAdded = text
-      break
+    default:
+      dispatchCommon(f, label, value)
   }
   return null
 }

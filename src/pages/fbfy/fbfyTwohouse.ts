@@ -25,6 +25,7 @@ import {
   SHARE_SCOPES,
 } from '@/listing/lists'
 import { leadingInteger } from '@/listing/pickers'
+import { dispatchCommon } from '@/listing/rows'
 import {
   newRentalForm,
   openRentalForm,
@@ -55,26 +56,11 @@ export function dispatch(f: RentalForm, [label, value]: Report): string | null {
   const i = Number(value)
   const text = String(value)
   switch (label) {
-    case '区域':
-      r.address = f.regions[i]
-      break
-    case '是否有小区名':
-      f.ownCommunity = i === 1
-      break
-    case '自创小区名':
-      r.communityName = text
-      break
-    case '建筑面积':
-      r.area = text
-      break
     case '租金':
       r.price = text
       break
     case '付款':
       r.downPriceType = DOWN_PRICE_TYPES[i]
-      break
-    case '高度':
-      r.floorCatogory = i + 1
       break
     case '楼高':
       r.floorNum = leadingInteger(text)
@@ -89,14 +75,8 @@ export function dispatch(f: RentalForm, [label, value]: Report): string | null {
     case '房属':
       r.purpose = purposesOf(r.category)[i]
       break
-    case '朝向':
-      r.direction = DIRECTIONS[i]
-      break
     case '电梯':
       r.elevator = i
-      break
-    case '装修':
-      r.decor = i + 1
       break
     case '房源共享':
       // Boxes locked by a loaded record are freed: the chosen ids start empty again, and a box
@@ -106,24 +86,8 @@ export function dispatch(f: RentalForm, [label, value]: Report): string | null {
     case '房号':
       r.roomNo = text
       break
-    case '联系电话':
-      r.sharePhone = text
-      break
-    case '钥匙1':
-      r.keyOne = text
-      break
-    case '钥匙2':
-      r.keyTwo = text
-      break
-    case '佣金':
-      r.brokerage = text
-      break
-    case '红包':
-      r.redPacket = text
-      break
-    case '备注':
-      r.noteAdded = text
-      break
+    default:
+      dispatchCommon(f, label, value)
   }
   return null
 }
