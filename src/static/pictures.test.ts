@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { staticPaths, staticPicture } from './pictures'
+import { defaultAvatarPath, staticPaths, staticPicture } from './pictures'
 
 const inline = import.meta.glob<string>('./*.png', { eager: true, import: 'default', query: '?inline' })
 
@@ -11,7 +11,7 @@ function bytesOf(path: string): Uint8Array {
 
 describe('fixed pictures', () => {
   // ficon-index.png comes with the tab bar's icons
-  const ours = staticPaths.filter((p) => !p.includes('ficon-'))
+  const ours = [...staticPaths.filter((p) => !p.includes('ficon-')), defaultAvatarPath]
 
   it('lists 52 distinct paths', () => {
     expect(new Set(staticPaths).size).toBe(52)

@@ -58,6 +58,9 @@ export const staticPaths = [
 
 export type StaticPath = (typeof staticPaths)[number]
 
+/** The application's default avatar, shown for people who have none. */
+export const defaultAvatarPath = '/static/avatar.png'
+
 const bundled = import.meta.glob<string>('./*.png', { eager: true, import: 'default', query: '?url' })
 
 /** The bundled address of a fixed picture; the path itself when it is not one of ours. */
