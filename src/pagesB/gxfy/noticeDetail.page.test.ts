@@ -5,6 +5,7 @@ import { http } from '@/platform'
 import { fail, ok, type FakeHttp } from '@/platform/http/fake'
 import { fakeOf } from '~test/fakes'
 import { mountPage } from '~test/pages'
+import { defaultAvatarPath, staticPicture } from '@/static/pictures'
 import NoticeDetail from './noticeDetail.vue'
 import Gxczf from './gxczf.vue'
 
@@ -46,7 +47,7 @@ describe('training notices page', () => {
     expect(html).toContain('src="/a.jpg"')
     expect(html).not.toMatch(/onclick|onerror|<script|steal/)
     expect(page.wrapper.findAll('[data-test=avatar]').map((a) => a.attributes('src'))).toEqual([
-      '/static/avatar.png',
+      staticPicture(defaultAvatarPath),
       '/me.jpg',
     ])
     expect(items[0].text()).toContain('活动时间:2026-11-01 18:00:00')
