@@ -1,6 +1,6 @@
 // The helper plugin: navigation by short path, awaitable toast, the enveloped store, emptiness,
 // relative times, and the router of tapped notifications.
-import { pages, storage, ui, type NavigateOptions, type ToastOptions } from '@/platform'
+import { pages, storage, ui, type ToastOptions } from '@/platform'
 
 // ---------------------------------------------------------------------------------------- $jump
 
@@ -189,11 +189,8 @@ export interface NotificationPayload {
   content?: string
 }
 
-type AnimatedNavigate = NavigateOptions & { animationType?: 'pop-in'; animationDuration?: number }
-
 function push(url: string): void {
-  const options: AnimatedNavigate = { url, animationType: 'pop-in', animationDuration: 200 }
-  void pages.navigateTo(options)
+  void pages.navigateTo({ url, animationType: 'pop-in', animationDuration: 200 })
 }
 
 function numeric(v: unknown): number {

@@ -11,6 +11,7 @@ import type {
   NavFailure,
   NavigateOptions,
   NavResult,
+  PageAnimation,
   PageInfo,
   PagesApi,
   RouteEntry,
@@ -42,6 +43,8 @@ export interface PageEntry {
   readonly hooks: PageHooks
   /** The page's side of the channel to its opener. */
   readonly channel: EventChannel
+  /** How the page comes in: the push's own animation, else the route's. */
+  readonly animation?: { type: PageAnimation; duration: number }
   title: string
   refreshing: boolean
   scrollTop: number
@@ -153,7 +156,7 @@ export abstract class PagesCore implements PagesApi {
     const plan = this.plan(mode, options.url)
     this.recordNavigation(mode, options, plan)
     return this.settle(
-      this.run(() => (plan.ok ? this.open(mode, plan, options.events) : plan)),
+      this.run(() => (plan.ok ? this.open(mode, plan, options) : plan)),
       options,
     )
   }
@@ -176,11 +179,7 @@ export abstract class PagesCore implements PagesApi {
     return next
   }
 
-  private async open(
-    mode: NavMode,
-    plan: Plan & { ok: true },
-    events?: NavigateOptions['events'],
-  ): Promise<NavResult> {
+  private async open(mode: NavMode, plan: Plan & { ok: true }, options: NavigateOptions): Promise<NavResult> {
     let component: Component | null
     try {
       component = await this.loadScreen(plan.route)
@@ -202,9 +201,13 @@ export abstract class PagesCore implements PagesApi {
       } else target = this.create(plan, component)
       this.state.stack = [target]
     } else {
-      const pair = createChannelPair(events)
+      const pair = createChannelPair(options.events)
       channel = pair.opener
-      target = this.create(plan, component, pair.opened)
+      const animation =
+        mode === 'navigateTo' && options.animationType
+          ? { type: options.animationType, duration: options.animationDuration ?? 300 }
+          : undefined
+      target = this.create(plan, component, pair.opened, animation)
       if (mode === 'navigateTo') this.state.stack = [...stack, target]
       else if (mode === 'redirectTo') {
         if (previous) this.close(previous)
@@ -242,7 +245,12 @@ export abstract class PagesCore implements PagesApi {
     return { ok: true }
   }
 
-  private create(plan: Plan & { ok: true }, component: Component | null, channel?: EventChannel): PageEntry {
+  private create(
+    plan: Plan & { ok: true },
+    component: Component | null,
+    channel?: EventChannel,
+    animation?: PageEntry['animation'],
+  ): PageEntry {
     let markMounted!: () => void
     const mounted = new Promise<void>((r) => (markMounted = r))
     return shallowReactive({
@@ -262,6 +270,7 @@ export abstract class PagesCore implements PagesApi {
         navigationBarButtonTap: [],
       }),
       channel: markRaw(channel ?? createChannelPair().opened),
+      animation: animation ?? plan.route.window?.animation,
       title: plan.route.window?.title ?? APP_NAME,
       refreshing: false,
       scrollTop: 0,

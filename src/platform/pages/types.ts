@@ -18,8 +18,11 @@ export interface WindowSettings {
   /** Page transparent, no scrolling, no back gesture (the update popup). */
   transparent?: boolean
   /** How the page comes in when opened. */
-  animation?: { type: 'fade-in'; duration: number }
+  animation?: { type: PageAnimation; duration: number }
 }
+
+/** How an opened page comes in: "pop-in" slides in from the right, "fade-in" fades in. */
+export type PageAnimation = 'pop-in' | 'fade-in' | 'none'
 
 export interface RouteEntry {
   /** Absolute path: "/" + root folder + feature folder + page. */
@@ -72,6 +75,10 @@ export interface NavigateOptions extends NavCallbacks {
   url: string
   /** Listeners for events the opened page emits through its opener channel. */
   events?: Record<string, (...args: unknown[]) => void>
+  /** How a pushed page comes in; the route's own animation, else none, when absent. */
+  animationType?: PageAnimation
+  /** Milliseconds; 300 when absent. */
+  animationDuration?: number
 }
 
 export interface BackOptions extends NavCallbacks {
