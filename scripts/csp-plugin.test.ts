@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noRemoteFonts } from './csp-plugin'
+import { cspPlugin, noRemoteFonts } from './csp-plugin'
 
 describe('noRemoteFonts', () => {
   it('drops the remote fallback and keeps the inline font', () => {
@@ -13,5 +13,33 @@ describe('noRemoteFonts', () => {
     expect(out.code).toBe(
       '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AAA) format("woff2")}',
     )
+  })
+})
+
+describe('cspPlugin', () => {
+  const policyOf = (env: Record<string, string>) => {
+    const html = (cspPlugin(env).transformIndexHtml as (html: string) => string)('<head></head>')
+    const content = /content="([^"]*)"/.exec(html)![1]
+    return Object.fromEntries(content.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+  }
+
+  it('allows the configured service, geocoding and map-tile hosts, and only its own scripts', () => {
+    const policy = policyOf({
+      VITE_BASE_URL: 'https://api.example.cn/api/house/',
+      VITE_IMG_URL: 'https://img.example.cn',
+      VITE_GEOCODE_URL: 'https://geo.example.cn/v3/regeo',
+      VITE_MAP_TILE_URL: 'https://tiles.example.cn/{z}/{x}/{y}.png',
+    })
+    expect(policy['script-src']).toEqual(["'self'"])
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining(['https://api.example.cn', 'https://geo.example.cn']),
+    )
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining(['https://img.example.cn', 'https://tiles.example.cn']),
+    )
+  })
+
+  it('adds no host for relative addresses', () => {
+    expect(policyOf({ VITE_BASE_URL: '/api/house/' })['connect-src']).toEqual(["'self'", 'blob:'])
   })
 })

@@ -15,7 +15,14 @@ export function cspPlugin(env: Record<string, string>): Plugin {
     name: 'qlj-csp',
     apply: 'build',
     transformIndexHtml(html) {
-      const hosts = [env.VITE_BASE_URL, env.VITE_PANORAMA_URL, env.VITE_IMG_URL, env.VITE_UPDATE_URL]
+      const hosts = [
+        env.VITE_BASE_URL,
+        env.VITE_PANORAMA_URL,
+        env.VITE_IMG_URL,
+        env.VITE_UPDATE_URL,
+        env.VITE_GEOCODE_URL,
+        env.VITE_MAP_TILE_URL,
+      ]
         .map(origin)
         .filter((o): o is string => !!o)
       const own = ["'self'", ...new Set(hosts)].join(' ')
