@@ -75,8 +75,9 @@ describe('tabBar', () => {
     const items = w.findAll('.van-tabbar-item')
     expect(items.map((i) => i.text())).toEqual(['首页', '消息', '我的'])
     expect(items[2]!.classes()).toContain('van-tabbar-item--active')
-    expect(w.find('img').attributes('src')).toBe(staticPicture('/static/ficon-index.png'))
-    expect(w.find('img').classes()).toContain('tab-bar__picture--off')
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(
+      ['/static/ficon-index1.png', '/static/ficon-chat1.png', '/static/ficon-center.png'].map(staticPicture),
+    )
 
     await items[2]!.trigger('click')
     await flushPromises()
@@ -148,6 +149,6 @@ describe('components plugin', () => {
       'suggest-select',
     ])
       expect(app.component(name), name).toBeDefined()
-    expect(app.component('select')).toBeUndefined()
+    expect(Object.keys(app._context.components)).not.toContain('select')
   })
 })

@@ -1,17 +1,33 @@
 export interface TabBarItem {
   text: string
   route: string
-  /** A picture of the app, or a Vant icon name. */
-  picture?: string
-  icon?: string
+  /** The item's picture in colour, shown on the current item. */
+  picture: string
+  /** The same picture in grey, shown on the other items. */
+  greyPicture: string
 }
 
 /** The bars by `type`; type 1 is the on-site project agent's. */
 export const TAB_BARS: Record<number, TabBarItem[]> = {
   1: [
-    { text: '首页', route: '/pagesA/lpzc/index', picture: '/static/ficon-index.png' },
-    { text: '消息', route: '/pagesA/lpzc/chat', icon: 'chat-o' },
-    { text: '我的', route: '/pagesA/lpzc/center', icon: 'user-o' },
+    {
+      text: '首页',
+      route: '/pagesA/lpzc/index',
+      picture: '/static/ficon-index.png',
+      greyPicture: '/static/ficon-index1.png',
+    },
+    {
+      text: '消息',
+      route: '/pagesA/lpzc/chat',
+      picture: '/static/ficon-chat.png',
+      greyPicture: '/static/ficon-chat1.png',
+    },
+    {
+      text: '我的',
+      route: '/pagesA/lpzc/center',
+      picture: '/static/ficon-center.png',
+      greyPicture: '/static/ficon-center1.png',
+    },
   ],
 }
 
