@@ -67,6 +67,18 @@ describe('browser chat client', () => {
     expect(FakeNotification.shown.map((n) => [n.title, n.options.body])).toEqual([
       ['李四发来一段文字', 'hidden'],
     ])
+    // The user's own message from another device raises no notice.
+    const tablet = createWebIm(hub)
+    await tablet.connect({ id: 'me', data: { name: '我', avatar: '' } })
+    await tablet.sendMessage({
+      message: tablet.createTextMessage({
+        text: 'mine',
+        to: { id: 'q', type: 'private', data: { name: '王五', avatar: '' } },
+        notification: { title: '我发来一段文字', body: 'mine' },
+      }),
+    })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(FakeNotification.shown).toHaveLength(1)
     FakeNotification.shown[0].onclick?.()
     expect(tapped).toHaveBeenCalledWith({
       toType: 'private',

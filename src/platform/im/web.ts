@@ -16,6 +16,8 @@ export class WebImClient extends HubClient {
 
   protected override received(message: ImMessage): void {
     const notice = message.notification
+    // The user's own message from another device is no news to the user.
+    if (message.senderId === this.userId) return
     if (!notice || typeof Notification === 'undefined' || Notification.permission !== 'granted') return
     if (document.visibilityState !== 'hidden') return
     const shown = new Notification(notice.title, { body: notice.body })
