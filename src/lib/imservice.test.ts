@@ -183,6 +183,8 @@ describe('IMService messages', () => {
   it.each([
     ['text', 'a'.repeat(49), '张三发来一段文字', 'a'.repeat(49)],
     ['text', 'b'.repeat(30) + 'c'.repeat(20), '张三发来一段文字', 'b'.repeat(30) + '...'],
+    ['text', '😀'.repeat(49), '张三发来一段文字', '😀'.repeat(49)],
+    ['text', '😀'.repeat(50), '张三发来一段文字', '😀'.repeat(30) + '...'],
     ['image', '', '张三发来一张图片', '[图片消息]'],
     ['video', '', '张三发来一个视频', '[视频消息]'],
     ['audio', '', '张三发来一段语音', '[语音消息]'],

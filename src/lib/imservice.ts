@@ -44,9 +44,14 @@ const BODIES: Record<Exclude<MessageKind, 'text'>, string> = {
   link: '[房源消息]',
 }
 
-/** The push notice of a message: sender's name + kind text; a text from 50 code units on is cut to 30 + "...". */
+/**
+ * The push notice of a message: sender's name + kind text; a text from 50 characters on is cut to
+ * its first 30 + "...". Characters, not UTF-16 units, so an emoji is never cut in half.
+ */
 export function pushNotice(kind: MessageKind, senderName: string | undefined, text = ''): PushNotice {
-  const body = kind === 'text' ? (text.length < 50 ? text : `${text.slice(0, 30)}...`) : BODIES[kind]
+  const chars = Array.from(text)
+  const body =
+    kind === 'text' ? (chars.length < 50 ? text : `${chars.slice(0, 30).join('')}...`) : BODIES[kind]
   return { title: `${senderName ?? ''}${TITLES[kind]}`, body }
 }
 
