@@ -110,11 +110,16 @@ describe('centerLink', () => {
     await flushPromises()
     expect(nav().last).toMatchObject({ mode: 'navigateTo', url: '/pages/grzl/grzl' })
 
+    // A route written without its leading "/" still opens from the app's root.
+    await mount(centerLink, { props: { name: '我的创建', url: 'pagesA/lpzc/wdcj?x=1' } }).trigger('click')
+    await flushPromises()
+    expect(nav().last).toMatchObject({ mode: 'navigateTo', url: '/pagesA/lpzc/wdcj?x=1' })
+
     const r = mount(centerLink, { props: { name: '退出', url: '/pages/x/y?a=1', type: '1' } })
     await r.trigger('click')
     await flushPromises()
     expect(r.emitted('geturl')).toEqual([['/pages/x/y?a=1']])
-    expect(nav().calls).toHaveLength(1)
+    expect(nav().calls).toHaveLength(2)
   })
 })
 
