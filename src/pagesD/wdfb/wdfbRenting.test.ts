@@ -201,6 +201,23 @@ describe('the page state', () => {
     expect(api.selectMypublish).toHaveBeenLastCalledWith({ name: '花园', pageNo: 1, pageSize: 10 })
   })
 
+  it('asks for one later page at a time, and for a failed page again', async () => {
+    api.selectMypublish.mockClear()
+    api.selectMypublish.mockResolvedValueOnce(page([{ formalId: 1 }], 3))
+    const p = usePublications()
+    await p.start()
+    const second = deferred<unknown>()
+    api.selectMypublish.mockReturnValueOnce(second.promise)
+    const loading = p.reachBottom()
+    expect(p.reachBottom()).toBeUndefined()
+    second.reject(new ShownError('网络异常，请稍后重试', 'no-answer'))
+    await expect(loading).rejects.toBeInstanceOf(ShownError)
+    api.selectMypublish.mockResolvedValueOnce(page([{ formalId: 2 }], 3))
+    await p.reachBottom()
+    expect(api.selectMypublish.mock.calls.map(([q]) => q.pageNo)).toEqual([1, 2, 2])
+    expect(p.state.cards.map((c) => c.formalId)).toEqual([1, 2])
+  })
+
   it('drops the answer of an older search that arrives after the newer one', async () => {
     const older = deferred<unknown>()
     const newer = deferred<unknown>()

@@ -287,6 +287,8 @@ export function usePublications() {
   })
   // Each new list (tab or search) starts a generation; answers of an older one are dropped.
   let generation = 0
+  // A later page on its way: another reach-bottom waits for it (two in flight could land out of order).
+  let paging = false
 
   async function load(pageNo: number): Promise<void> {
     const mine = generation
@@ -305,6 +307,7 @@ export function usePublications() {
 
   function restart(): Promise<void> {
     generation++
+    paging = false
     state.pageNo = 1
     return load(1)
   }
@@ -325,9 +328,19 @@ export function usePublications() {
       return restart()
     },
     reachBottom(): Promise<void> | undefined {
-      if (state.pageNo > state.pageCount) return undefined
+      if (paging || state.pageNo > state.pageCount) return undefined
+      paging = true
+      const mine = generation
       state.pageNo++
       return load(state.pageNo)
+        .catch((e: unknown) => {
+          // A failed page is asked for again at the next reach-bottom instead of being skipped.
+          if (mine === generation) state.pageNo--
+          throw e
+        })
+        .finally(() => {
+          if (mine === generation) paging = false
+        })
     },
     async toggleShelf(card: PubCard): Promise<void> {
       const next = num(card.houseState) === 0 ? 1 : 0
