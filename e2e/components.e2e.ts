@@ -6,20 +6,11 @@ import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
 
 const app = useApp()
 
-// Vant's icon style names a remote fallback font beside its inline one; the page's policy blocks it
-// and the inline font draws the icons. The local service does not serve the file host's fixed
-// pictures (/userapp/…), so cards fall back to a broken default picture there. Every other console
-// error fails the road.
-const BLOCKED_ICON_FONT =
-  /^Loading the font '[^']*at\.alicdn\.com\/[^']*' violates the following Content Security Policy/
-const HOST_PICTURE = /\/userapp\//
-
+// Every console error fails the road.
 function consoleErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('console', (m) => {
-    if (m.type() !== 'error' || BLOCKED_ICON_FONT.test(m.text())) return
-    if (m.text().startsWith('Failed to load resource') && HOST_PICTURE.test(m.location().url)) return
-    errors.push(`${m.text()} ${m.location().url}`)
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`)
   })
   return errors
 }
