@@ -16,6 +16,7 @@ describe('rich-text display', () => {
     ['a data: link', '<a href="data:text/html,<b>x</b>">go</a>', '<a>go</a>'],
     ['an iframe', '<iframe src="https://x.cn"></iframe><p>b</p>', '<p>b</p>'],
     ['a style that loads', '<p style="background:url(https://x.cn/t)">c</p>', '<p>c</p>'],
+    ['a style that loads in CSS escapes', '<p style="background:u\\72l(https://x.cn/t)">c</p>', '<p>c</p>'],
     ['an svg with script', '<svg><script>1</script></svg><p>d</p>', '<p>d</p>'],
     ['a relative link', '<a href="/pages/x">go</a>', '<a>go</a>'],
     ['a protocol-relative picture', '<img src="//x.cn/a.png">', '<img>'],

@@ -62,8 +62,8 @@ const LINK = /^(?:https?:|tel:)/i
 const PICTURE = /^(?:https?:|\/(?!\/))/i
 // The library's own check before ours: nothing but these forms passes at all.
 const ANY_URI = /^(?:https?:|tel:|\/(?!\/))/i
-// CSS that could fetch or run something.
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|@import|javascript:|behavior\s*:/i
+// CSS that could fetch or run something; CSS escapes (u\72l) could spell these in disguise.
+const UNSAFE_STYLE = /url\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|\\/i
 
 let hooked = false
 
