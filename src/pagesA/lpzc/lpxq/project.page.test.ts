@@ -220,6 +220,14 @@ describe('detail page, new-house project', () => {
     expect(page.wrapper.find('[data-test=vr]').exists()).toBe(false)
   })
 
+  it('an album with no picture at all draws no album block, not even in resident mode', async () => {
+    const empty = { xgPicture: '[]', sjPicture: '[]', zbPicture: '[]', qwPicture: '[]', ybjPicture: '' }
+    net.on('GET', 'tNewhouse/selectOne', ok({ ...newHouse, ...empty }))
+    const page = await open('id=7001&typeid=4&resident=flag')
+    expect(page.wrapper.find('[data-test=album]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test=album-add]').exists()).toBe(false)
+  })
+
   it('failed agents and house types leave their sections empty', async () => {
     net.on('GET', 'tHouseZc/selectZcsellerByHouse', fail('查询失败'))
     net.on('GET', 'search/selectNewHouseType', fail('查询失败'))
