@@ -22,4 +22,24 @@ describe('publishing rules page', () => {
     expect(w.find('.doc > :last-child').text()).toBe('栖岚居平台')
     expect(w.find('.doc > :last-child').classes()).toContain('signature')
   })
+
+  it('numbers every rule and sub-rule in the text itself', () => {
+    const w = mount(Rule)
+    const sections = w.findAll('.doc > section')
+    const first = sections[0].findAll(':scope > ol > li')
+    expect(first.map((li) => li.find('.no').text())).toEqual([
+      '1.',
+      '2.',
+      '3.',
+      '4.',
+      '5.',
+      '6.',
+      '7.',
+      '8.',
+      '9.',
+    ])
+    const priceRule = sections[2].findAll(':scope > ol > li')[4]
+    expect(priceRule.text()).toMatch(/^5\.房源价格须真实有效/)
+    expect(priceRule.findAll('.sub .no').map((n) => n.text())).toEqual(['（1）', '（2）', '（3）'])
+  })
 })
