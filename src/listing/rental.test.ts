@@ -201,6 +201,15 @@ describe('rental bodies', () => {
     expect(rentalDraftBody(f).lon).toBeUndefined()
     expect(rentalSubmissionBody(valid()).lat).toBeUndefined()
   })
+
+  it('an own community goes without the id of a community matched before the switch', () => {
+    const f = valid()
+    f.record.communityId = 4001
+    expect(rentalSubmissionBody(f).communityId).toBe(4001)
+    f.ownCommunity = true
+    expect(rentalSubmissionBody(f)).not.toHaveProperty('communityId')
+    expect(rentalDraftBody(f)).not.toHaveProperty('communityId')
+  })
 })
 
 function zeros(field: keyof typeof FACILITIES) {

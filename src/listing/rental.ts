@@ -291,6 +291,8 @@ export function rentalOwnCommunityFailure(f: RentalForm): string | null {
 /** The fields both bodies share, on a copy of the record (the form's own lists stay lists). */
 function baseBody(f: RentalForm): RentalListing {
   const b: RentalListing = { ...f.record, share: Number(f.share) }
+  // An own community has no community id, also after a lookup matched before the mode was switched.
+  if (f.ownCommunity) delete b.communityId
   for (const field of FACILITY_FIELDS) b[field] = { ...facilitiesOf(field, b[field]) }
   blankShareBlock(b, RENTAL_SHARE_FIELDS)
   b.shareId = shareIdOf(f)

@@ -188,6 +188,16 @@ describe('bodies', () => {
     expect(draftBody(f).lon).toBeUndefined()
   })
 
+  it('sends an own community without the id of a community matched before the switch', () => {
+    const f = valid()
+    f.record.communityId = 4001
+    expect(submissionBody(f).communityId).toBe(4001)
+    f.ownCommunity = true
+    expect(submissionBody(f)).not.toHaveProperty('communityId')
+    expect(draftBody(f)).not.toHaveProperty('communityId')
+    expect(f.record.communityId).toBe(4001)
+  })
+
   it('keeps the title of a draft and the draft key', () => {
     const f = newForm('重庆')
     restore(f, { caoId: 'c9', name: '旧标题', share: 1 })

@@ -227,6 +227,8 @@ export function ownCommunityFailure(f: SecondHandForm): string | null {
 /** The fields both bodies share, on a copy of the record. */
 function baseBody(f: SecondHandForm): SecondHandListing {
   const b: SecondHandListing = { ...f.record, share: Number(f.share) }
+  // An own community has no community id, also after a lookup matched before the mode was switched.
+  if (f.ownCommunity) delete b.communityId
   blankShareBlock(b, SECOND_HAND_SHARE_FIELDS)
   b.indoor = JSON.stringify(f.indoor)
   b.floorPlan = JSON.stringify(f.plans)
