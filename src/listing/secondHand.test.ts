@@ -320,6 +320,14 @@ describe('opening the form', () => {
     expect(isRelease(formKeys(f))).toBe(true)
   })
 
+  it('opens a new form for a draft query that cannot be read', () => {
+    for (const deitList of ['%7Bbroken', encodeURIComponent('[1,2]'), '%E0%A4%A']) {
+      const f = newForm('重庆')
+      expect(openForm(f, { deitList, updata: '1' })).toEqual({ kind: 'new' })
+      expect(f.edit).toBe(false)
+    }
+  })
+
   it('keeps new mode for updata 0', () => {
     const f = newForm('重庆')
     openForm(f, { deitList: encodeURIComponent('{"caoId":"c1"}'), updata: '0' })

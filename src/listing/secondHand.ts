@@ -287,6 +287,17 @@ export function decodeQuery(v: string | undefined): string | undefined {
   }
 }
 
+/** The draft record a `deitList` value carries; null when there is none or it cannot be read. */
+function parseDraft(value: string | undefined): SecondHandListing | null {
+  if (value === undefined || value === '') return null
+  try {
+    const v: unknown = JSON.parse(decodeQuery(value) ?? '')
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as SecondHandListing) : null
+  } catch {
+    return null
+  }
+}
+
 /** How the page opens: which record to load, from where. */
 export type Opening =
   | { kind: 'new' }
@@ -305,11 +316,10 @@ export function openForm(f: SecondHandForm, q: SecondHandQuery): Opening {
     if (q.address !== undefined) r.address = decodeQuery(q.address)
     if (q.city !== undefined) r.city = decodeQuery(q.city)
   }
-  const hasDraft = q.deitList !== undefined && q.deitList !== ''
-  if (!hasDraft && isAbsentId(q.formalId) && isAbsentId(q.auditId)) return { kind: 'new' }
+  const record = parseDraft(q.deitList)
+  if (!record && isAbsentId(q.formalId) && isAbsentId(q.auditId)) return { kind: 'new' }
   f.edit = q.updata !== '0'
-  if (hasDraft) {
-    const record = JSON.parse(decodeQuery(q.deitList) ?? '{}') as SecondHandListing
+  if (record) {
     restore(f, record)
     return { kind: 'draft', record }
   }
