@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { media, ui } from '@/platform'
+import { media, storage, ui } from '@/platform'
 import { ok, fail } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
 import type { FakeUi } from '@/platform/ui/fake'
@@ -8,7 +8,7 @@ import { draftQuery, formPage, listingLookups, wait } from '@/listing/testing'
 import { newForm } from '@/listing/secondHand'
 import { associationsOf } from '@/listing/share'
 import Form from './fbfyRenting.vue'
-import { dispatch } from './fbfyRenting'
+import { createSecondHandForm, dispatch } from './fbfyRenting'
 
 const open = formPage('/pages/fbfy/fbfyRenting', Form)
 
@@ -182,6 +182,18 @@ describe('second-hand form page', () => {
     expect(fakeOf<FakeUi>(ui).toastTexts).toContain('发布成功，请等待审核')
     expect(p.calls.find((c) => c.mode === 'redirectTo')?.path).toBe('/pagesD/wdfb/wdfbRenting')
     expect(net.last('GET', 'tOldhouse/delByCaoId')?.query).toEqual({ caoId: 'c7' })
+  })
+
+  it('sends nothing more once a submission has succeeded, while my publications opens', async () => {
+    const net = service()
+    storage.set('token', { value: JSON.stringify('tok-1') })
+    const ctl = createSecondHandForm()
+    ctl.open({ deitList: encodeURIComponent(JSON.stringify(complete)), updata: '1' })
+    await flushPromises()
+    ctl.f.agreed = true
+    await ctl.submit()
+    await ctl.submit()
+    expect(net.calls('POST', 'audit/house/oldhouse/release')).toHaveLength(1)
   })
 
   it('stops at the first failed check; a refused submission frees the guard', async () => {

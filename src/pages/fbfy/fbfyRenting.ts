@@ -177,6 +177,8 @@ export function createSecondHandForm() {
   }
 
   let submitting = false
+  /** Sent: my publications is opening, and further taps must not send the listing again. */
+  let sent = false
   let drafting = false
 
   async function submit(): Promise<void> {
@@ -185,7 +187,7 @@ export function createSecondHandForm() {
       void $msg(failure)
       return
     }
-    if (submitting) return
+    if (submitting || sent) return
     const own = ownCommunityFailure(f)
     if (own) {
       void $msg(own)
@@ -199,6 +201,7 @@ export function createSecondHandForm() {
       const send = ($api as unknown as Record<string, (a: unknown) => Promise<unknown>>)[request.operation]
       await send(request.argument)
       submitting = false
+      sent = true
       void $msg(request.toast)
       void pages.redirectTo({ url: MY_PUBLICATIONS })
       const caoId = f.record.caoId
