@@ -216,12 +216,22 @@ describe('uploads', () => {
     expect(back.rawPayload.equals(picture)).toBe(true)
   })
 
-  it('answers the panorama upload with result.url', async () => {
-    const form = multipart([{ name: 'file', value: picture, filename: 'pano.jpg', type: 'image/jpeg' }])
+  it('keeps a panorama in a folder of its own whose panorama.jpg is the preview', async () => {
+    const form = multipart([{ name: 'file', value: picture, filename: 'pano.png', type: 'image/png' }])
     const body = (await app.inject({ method: 'POST', url: '/api/uploadPanorama', ...form })).json()
     expect(body.success).toBe(true)
-    expect(body.result.url).toMatch(/^\/files\/.+\.jpg$/)
-    expect((await app.inject({ method: 'GET', url: body.result.url })).statusCode).toBe(200)
+    expect(body.result.url).toMatch(/^\/files\/[0-9a-f-]{36}\/$/)
+    const back = await app.inject({ method: 'GET', url: body.result.url + 'panorama.jpg' })
+    expect(back.statusCode).toBe(200)
+    expect(back.rawPayload.equals(picture)).toBe(true)
+    expect((await app.inject({ method: 'GET', url: body.result.url })).statusCode).toBe(403)
+  })
+
+  it('refuses a panorama that is not a picture', async () => {
+    const form = multipart([{ name: 'file', value: 'text', filename: 'pano.txt', type: 'text/plain' }])
+    const body = (await app.inject({ method: 'POST', url: '/api/uploadPanorama', ...form })).json()
+    expect(body).toMatchObject({ success: false, message: '未收到全景图片' })
+    expect(readdirSync(uploadsDir)).toEqual([])
   })
 
   it('keeps a non-media upload as an opaque file under a name of its own', async () => {

@@ -2,7 +2,7 @@
 // Uploads carry no X-Access-Token (the app sends none), so these routes are public.
 import { randomUUID } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
-import { rm } from 'node:fs/promises'
+import { mkdir, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -47,10 +47,31 @@ function extensionOf(filename: string, mimetype: string): string {
   return MIME_EXTENSIONS[mimetype] ?? 'bin'
 }
 
+const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'])
+
+/** Where a received file goes below the uploads folder, and the address it is answered with. */
+interface Placement {
+  file: string
+  address: string
+}
+
+const plainFile = (ext: string): Placement => {
+  const name = `${randomUUID()}.${ext}`
+  return { file: name, address: FILES_PREFIX + name }
+}
+
+// The service keeps a panorama in a folder of its own; viewers read "<address>panorama.jpg".
+const panoramaFolder = (ext: string): Placement | null => {
+  if (!IMAGE_EXTENSIONS.has(ext)) return null
+  const folder = randomUUID()
+  return { file: `${folder}/panorama.jpg`, address: `${FILES_PREFIX}${folder}/` }
+}
+
 async function receive(
   req: FastifyRequest,
   uploadsDir: string,
   endpoint: UploadRecord['endpoint'],
+  place: (ext: string) => Placement | null = plainFile,
 ): Promise<UploadRecord | null> {
   const formFields: Record<string, string> = {}
   let saved: UploadRecord | null = null
@@ -60,8 +81,13 @@ async function receive(
         part.file.resume()
         continue
       }
-      const name = `${randomUUID()}.${extensionOf(part.filename, part.mimetype)}`
-      const target = join(uploadsDir, name)
+      const placement = place(extensionOf(part.filename, part.mimetype))
+      if (!placement) {
+        part.file.resume()
+        continue
+      }
+      const target = join(uploadsDir, placement.file)
+      await mkdir(join(target, '..'), { recursive: true })
       let size = 0
       part.file.on('data', (chunk: Buffer) => (size += chunk.length))
       try {
@@ -71,7 +97,7 @@ async function receive(
         throw error
       }
       saved = {
-        address: FILES_PREFIX + name,
+        address: placement.address,
         endpoint,
         fields: formFields,
         originalName: part.filename,
@@ -109,7 +135,7 @@ export async function registerUploads(app: FastifyInstance, uploadsDir: string):
   // Panorama upload beside the base address; answer result.url.
   app.post('/api/uploadPanorama', async (req): Promise<Envelope> => {
     if (!req.isMultipart()) return notMultipart
-    const saved = await receive(req, uploadsDir, 'uploadPanorama')
-    return saved ? ok({ url: saved.address }, '上传成功') : fail('未收到文件')
+    const saved = await receive(req, uploadsDir, 'uploadPanorama', panoramaFolder)
+    return saved ? ok({ url: saved.address }, '上传成功') : fail('未收到全景图片')
   })
 }
