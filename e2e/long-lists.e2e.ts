@@ -1,9 +1,11 @@
 // Paged lists stay smooth at a thousand rows on a mid-range phone: with ~1000 rows shown and the CPU
 // slowed four times, a touch scroll keeps its frames short and the next page lands without a long
-// stall. Measured for the shared-listings hub (second-hand tab) and my publications.
+// stall. Measured for the shared-listings hub (second-hand tab), my publications, listing dynamics,
+// my communities and community management. The drafts boxes load all drafts at once: they are
+// seeded with a large but believable count and only their scrolling is measured.
 //
-// To reach a thousand rows without a hundred round trips, the road asks the service for 100 rows
-// per request while it fills the list (the app takes any page length it is given); the page it
+// To reach a thousand rows without a hundred round trips, the road asks the service for up to 100
+// rows per request while it fills the list (the app takes any page length it is given); the page it
 // measures the append with is the app's own request, of its own size.
 import assert from 'node:assert/strict'
 import type { CDPSession, ElementHandle, Locator, Page } from 'playwright-core'
@@ -17,12 +19,26 @@ const BROKER_ID = '1001'
 const ROWS = 1000
 /** More than a thousand, so another page remains once the list holds a thousand. */
 const SEEDED = ROWS + 40
-const FILL_SIZE = 100
+/** Enough for a list of pages of 6 or 30 to fill past a thousand and still have a page to come. */
+const SEEDED_MORE = ROWS + 140
+/** A broker who keeps saving drafts and never clears them. */
+const DRAFTS = 200
+const MOST_PER_REQUEST = 100
+/** Another broker: the sold listings of the dynamics are not in the hub or my publications. */
+const OTHER_ID = '1003'
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A service time `i` minutes before the start of 2025, so the newest row comes first. */
+function minutesBefore(i: number): string {
+  const t = new Date(Date.UTC(2025, 0, 1, 0, 0, 0) - i * 60_000)
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:00`
+}
 
 /**
  * What a smooth list meets with the CPU slowed four times. Measured here: a list that re-rendered
  * every card on each update had 2.4% of its scroll frames over 50 ms (a 150 ms stall at each touch)
  * and appends of up to 280 ms; with cards as components of their own, under 1.1% and under 170 ms.
+ * At a thousand communities, community management appended a page in frames of up to 200 ms while every
+ * card was re-rendered, and in 100 ms with cards of their own.
  */
 const BOUNDS = {
   medianFrame: 20,
@@ -32,60 +48,133 @@ const BOUNDS = {
   appendFrame: 200,
 }
 
-let seeded = false
-/** ~1000 second-hand listings of the broker, on the shelf: the hub and my publications show them all. */
-function seed() {
-  if (seeded) return
-  seeded = true
-  const listings = app.store.table('secondHandListings')
-  const base = Date.UTC(2025, 0, 1, 0, 0, 0)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  for (let i = 0; i < SEEDED; i++) {
-    // Newest first in both lists, a minute apart; local service time is read as written.
-    const t = new Date(base - i * 60_000)
-    const stampText = `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:00`
-    const row: Row = {
-      id: String(900_000 + i),
-      name: `长列表第${i + 1}号 ${(i % 4) + 1}室2厅 精装修`,
-      city: '重庆',
-      address: '渝北区',
-      communityName: `长列表小区${i + 1}`,
-      placeName: '龙溪街道',
-      area: String(60 + (i % 90)),
-      totalPrice: String(80 + (i % 200)),
-      unitPrice: 12000 + i,
-      bedroomNum: (i % 4) + 1,
-      parlorNum: 2,
-      toiletNum: 1,
-      floorNum: '18',
-      purpose: '商品房',
-      direction: '朝南',
-      decor: (i % 6) + 1,
-      lable: '满五唯一',
-      // A picture address of its own per row, as real listings have.
-      cover: `/userapp/default/sampleGraph.jpg?row=${i}`,
-      indoor: '[]',
-      floorPlan: '[]',
-      panorama: i % 7 === 0 ? '[2]' : '[]',
-      share: (i % 5) + 1,
-      verify: 1,
-      reason: '',
-      houseState: 0,
-      isSaled: 0,
-      deleteState: 0,
-      sellerId: BROKER_ID,
-      updateTime: stampText,
-    }
-    listings.push(row)
+/** A second-hand listing as the service keeps it, its own picture address per row as real ones have. */
+function secondHand(i: number, over: Row): Row {
+  return {
+    id: String(900_000 + i),
+    name: `长列表第${i + 1}号 ${(i % 4) + 1}室2厅 精装修`,
+    city: '重庆',
+    address: '渝北区',
+    communityName: `长列表小区${i + 1}`,
+    placeName: '龙溪街道',
+    area: String(60 + (i % 90)),
+    totalPrice: String(80 + (i % 200)),
+    unitPrice: 12000 + i,
+    bedroomNum: (i % 4) + 1,
+    parlorNum: 2,
+    toiletNum: 1,
+    floorNum: '18',
+    purpose: '商品房',
+    direction: '朝南',
+    decor: (i % 6) + 1,
+    lable: '满五唯一',
+    // A picture address of its own per row, as real listings have.
+    cover: `/userapp/default/sampleGraph.jpg?row=${i}`,
+    indoor: '[]',
+    floorPlan: '[]',
+    panorama: i % 7 === 0 ? '[2]' : '[]',
+    share: (i % 5) + 1,
+    verify: 1,
+    reason: '',
+    houseState: 0,
+    isSaled: 0,
+    deleteState: 0,
+    sellerId: BROKER_ID,
+    // Newest first in the lists, a minute apart; local service time is read as written.
+    updateTime: minutesBefore(i),
+    ...over,
   }
+}
+
+const seeded = new Set<string>()
+/** Puts `count` rows made by `make` into a table of the local service, once per road file and name. */
+function seed(name: string, table: string, count: number, make: (i: number) => Row) {
+  if (seeded.has(name)) return
+  seeded.add(name)
+  const rows = app.store.table(table)
+  for (let i = 0; i < count; i++) rows.push(make(i))
+}
+
+/** ~1000 second-hand listings of the broker, on the shelf: the hub and my publications show them all. */
+const seedOnShelf = () => seed('on shelf', 'secondHandListings', SEEDED, (i) => secondHand(i, {}))
+
+/** Sold listings of another broker: the listing dynamics show them, newest first. */
+const seedSold = () =>
+  seed('sold', 'secondHandListings', SEEDED_MORE, (i) =>
+    secondHand(i, {
+      id: String(950_000 + i),
+      communityName: `千行动态小区${i + 1}`,
+      cover: `/userapp/default/sampleGraph.jpg?sold=${i}`,
+      isSaled: 1,
+      sellerId: OTHER_ID,
+    }),
+  )
+
+/**
+ * Published communities of the broker in the broker's first open region: my communities (已创建)
+ * and community management show them all.
+ */
+const seedCommunities = () =>
+  seed('communities', 'communities', SEEDED_MORE, (i) => ({
+    id: String(700_000 + i),
+    city: '重庆',
+    address: '渝北区',
+    placeName: '龙溪街道',
+    name: `千行小区${i + 1}`,
+    buildYear: 2000 + (i % 24),
+    houseAttribute: i % 3 === 0 ? '住宅/商业' : '住宅',
+    propertyFee: '{"housingCosts":"2.2","businessExpenses":""}',
+    bigPicture: JSON.stringify({
+      snImage: [`/userapp/default/sampleGraph.jpg?sn=${i}`],
+      hxImage: [`/userapp/default/sampleGraph.jpg?hx=${i}`],
+      jianzhu: [],
+      zhoubian: [],
+    }),
+    lon: 106.52,
+    lat: 29.6,
+    salerId: BROKER_ID,
+    verify: 1,
+    avgPrice: i % 5 === 0 ? null : 9000 + i * 7,
+  }))
+
+/** Drafts of both kinds saved by the broker. */
+function seedDrafts() {
+  const common = (i: number): Row => ({
+    caoId: String(800_000 + i),
+    cao: true,
+    sellerId: BROKER_ID,
+    city: '重庆',
+    address: '渝北区',
+    communityName: `草稿小区${i + 1}`,
+    area: String(60 + (i % 90)),
+    bedroomNum: (i % 4) + 1,
+    parlorNum: 2,
+    toiletNum: 1,
+    direction: '朝南',
+    decor: (i % 6) + 1,
+    updateTime: minutesBefore(i),
+  })
+  seed('second-hand drafts', 'secondHandDrafts', DRAFTS, (i) => ({
+    ...common(i),
+    purpose: '商品房',
+    totalPrice: String(80 + (i % 200)),
+    cover: `/userapp/default/sampleGraph.jpg?draft=${i}`,
+  }))
+  seed('rental drafts', 'rentalDrafts', DRAFTS, (i) => ({
+    ...common(i),
+    purpose: '家属院',
+    method: (i % 2) + 1,
+    price: String(1500 + (i % 40) * 50),
+    picture: JSON.stringify([`/userapp/default/sampleGraph.jpg?rent=${i}`]),
+  }))
 }
 
 /**
  * Answers the list requests matching `wanted` from the service with the rows the app has not got
- * yet: FILL_SIZE at a time while `filling`, else the app's own page size. The page count is told in
+ * yet: `fill` at a time while `filling`, else the app's own page size. The page count is told in
  * the app's own page size, so its paging goes on as with the real answers.
  */
-async function fillFast(page: Page, path: string, wanted: (q: URLSearchParams) => boolean) {
+async function fillFast(page: Page, path: string, wanted: (q: URLSearchParams) => boolean, fill: number) {
   const paging = { filling: true, offset: 0, requests: [] as { pageNo: number; pageSize: number }[] }
   await page.route(
     (u) => u.pathname.endsWith(path) && wanted(u.searchParams),
@@ -95,7 +184,7 @@ async function fillFast(page: Page, path: string, wanted: (q: URLSearchParams) =
       const appSize = Number(url.searchParams.get('pageSize'))
       paging.requests.push({ pageNo: appNo, pageSize: appSize })
       if (appNo === 1) paging.offset = 0
-      const size = paging.filling ? FILL_SIZE : appSize
+      const size = paging.filling ? fill : appSize
       assert.equal(paging.offset % size, 0, 'the rows given so far end on a page of this size')
       url.searchParams.set('pageNo', String(paging.offset / size + 1))
       url.searchParams.set('pageSize', String(size))
@@ -227,9 +316,9 @@ async function touchScroll(cdp: CDPSession, body: Scroller) {
  * Waits in the page, without polling it from the road (locator queries over a thousand rows would
  * themselves be long tasks), until the list holds `target` rows, then two more frames.
  */
-const ROWS_REACH = `window.__rowsReach = (el, want) =>
+const ROWS_REACH = `window.__rowsReach = (el, rows, want) =>
   new Promise((done) => {
-    const count = () => el.querySelectorAll(':scope > .esf-box').length
+    const count = () => el.querySelectorAll(rows).length
     const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => done(count())))
     if (count() >= want) return finish()
     const observer = new MutationObserver(() => {
@@ -244,21 +333,43 @@ const ROWS_REACH = `window.__rowsReach = (el, want) =>
     }, 10000)
   })`
 
-async function rowsReach(page: Page, list: ElementHandle<Element>, target: number): Promise<number> {
+async function rowsReach(
+  page: Page,
+  list: ElementHandle<Element>,
+  rows: string,
+  target: number,
+): Promise<number> {
   await page.evaluate(ROWS_REACH)
   return list.evaluate(
-    (el, want) =>
-      (window as unknown as { __rowsReach: (e: Element, w: number) => Promise<number> }).__rowsReach(
-        el,
-        want,
-      ),
-    target,
+    (el, [rows, want]) =>
+      (
+        window as unknown as { __rowsReach: (e: Element, r: string, w: number) => Promise<number> }
+      ).__rowsReach(el, rows, want),
+    [rows, target] as const,
   )
 }
 
-async function measure(name: string, page: Page, body: Scroller, list: Locator, appended: number) {
-  const rows = list.locator(':scope > .esf-box')
-  const n = await rows.count()
+function report(frames: Frames): string {
+  return (
+    `${frames.frames} frames, median ${frames.median} ms, p95 ${frames.p95} ms, ` +
+    `over 50 ms ${(frames.slowShare * 100).toFixed(1)}%, longest ${frames.longest} ms, ` +
+    `longest task ${frames.longestTask} ms`
+  )
+}
+
+/**
+ * With the CPU slowed 4x: a touch scroll through the list, then, when `appended` is given, the next
+ * page put on it by reaching the bottom. Checks both against the bounds.
+ */
+async function measure(
+  name: string,
+  page: Page,
+  body: Scroller,
+  list: Locator,
+  rowSelector: string,
+  appended?: number,
+) {
+  const n = await list.locator(rowSelector).count()
   const handle = (await list.elementHandle())!
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -269,31 +380,36 @@ async function measure(name: string, page: Page, body: Scroller, list: Locator, 
     const scroll = await stopFrames(page)
     assert.notEqual(await body.evaluate((el) => el.scrollTop), before, 'the list scrolled')
 
-    await startFrames(page)
-    await hitBottom(body)
-    const after = await rowsReach(page, handle, n + appended)
-    const append = await stopFrames(page)
-    assert.equal(after, n + appended, 'the next page was appended')
+    let append: Frames | undefined
+    let after = n
+    if (appended !== undefined) {
+      await startFrames(page)
+      await hitBottom(body)
+      after = await rowsReach(page, handle, rowSelector, n + appended)
+      append = await stopFrames(page)
+      assert.equal(after, n + appended, 'the next page was appended')
+    }
 
     console.log(
-      `${name}: ${n} rows, 4x CPU | scroll: ${scroll.frames} frames, median ${scroll.median} ms, ` +
-        `p95 ${scroll.p95} ms, over 50 ms ${(scroll.slowShare * 100).toFixed(1)}%, longest ${scroll.longest} ms, ` +
-        `longest task ${scroll.longestTask} ms | append ${n}→${after}: longest frame ${append.longest} ms, ` +
-        `longest task ${append.longestTask} ms`,
+      `${name}: ${n} rows, 4x CPU | scroll: ${report(scroll)}` +
+        (append
+          ? ` | append ${n}→${after}: longest frame ${append.longest} ms, longest task ${append.longestTask} ms`
+          : ''),
     )
     assert.ok(scroll.frames > 60, `enough frames were measured (${scroll.frames})`)
     assert.ok(scroll.median < BOUNDS.medianFrame, `median frame ${scroll.median} ms`)
     assert.ok(scroll.slowShare < BOUNDS.slowShare, `frames over 50 ms: ${scroll.slowShare}`)
-    assert.ok(append.longest < BOUNDS.appendFrame, `longest frame of the append ${append.longest} ms`)
+    if (append)
+      assert.ok(append.longest < BOUNDS.appendFrame, `longest frame of the append ${append.longest} ms`)
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {})
     await cdp.detach().catch(() => {})
   }
 }
 
-/** Each listing is on the list once: the filled pages and the app's own page join without a gap. */
-async function distinctRows(rows: Locator) {
-  const titles = await rows.locator('.esf-box__title').allInnerTexts()
+/** Each row is on the list once: the filled pages and the app's own page join without a gap. */
+async function distinctRows(rows: Locator, title: string) {
+  const titles = await rows.locator(title).allInnerTexts()
   assert.equal(new Set(titles).size, titles.length)
 }
 
@@ -303,59 +419,135 @@ async function shown(page: Page, route: string): Promise<Locator> {
   return p
 }
 
-app.road(
-  'long lists: the hub second-hand tab stays smooth at a thousand rows',
-  async ({ page }) => {
-    seed()
-    const HUB = '/pagesB/gxfy/gxczf'
-    const paging = await fillFast(page, '/search/share-house', (q) => q.get('type') === '2')
-    await app.signIn(page, BROKER)
-    await app.open(page)
-    await visibleRoute(page)
-    assert.deepEqual(await navigate(page, 'navigateTo', HUB), { ok: true })
-    const hub = await shown(page, HUB)
-    await hub.locator('[data-test=tab]', { hasText: '二手房' }).click()
-    const list = hub.locator('.pager__page').nth(1)
-    const rows = list.locator(':scope > .esf-box')
-    await rows.first().waitFor()
-    const body = (await hub.locator('.qlj-page__body').elementHandle())!
-    const n = await pageDown(body, rows, ROWS)
-    assert.equal(n, ROWS)
-    assert.ok(
-      paging.requests.every((r) => r.pageSize === 10),
-      'the app asks for pages of 10',
-    )
-    paging.filling = false
-    await measure('hub 二手房', page, body, list, 10)
-    await distinctRows(rows)
-  },
-  { timeout: 60_000 },
-)
+/** Opens a screen of the signed-in broker; its page and the body that scrolls. */
+async function openScreen(page: Page, route: string) {
+  await app.signIn(page, BROKER)
+  await app.open(page)
+  await visibleRoute(page)
+  assert.deepEqual(await navigate(page, 'navigateTo', route), { ok: true })
+  const screen = await shown(page, route)
+  const body = (await screen.locator('.qlj-page__body').elementHandle())!
+  return { screen, body }
+}
 
-app.road(
-  'long lists: my publications stays smooth at a thousand rows',
-  async ({ page }) => {
-    seed()
-    const MINE = '/pagesD/wdfb/wdfbRenting'
-    const paging = await fillFast(page, '/tOldhouse/getMyReleasePage', () => true)
-    await app.signIn(page, BROKER)
-    await app.open(page)
-    await visibleRoute(page)
-    assert.deepEqual(await navigate(page, 'navigateTo', MINE), { ok: true })
-    const mine = await shown(page, MINE)
-    const list = mine.locator('.cards')
-    const rows = list.locator(':scope > .esf-box')
-    await rows.first().waitFor()
-    const body = (await mine.locator('.qlj-page__body').elementHandle())!
-    const n = await pageDown(body, rows, ROWS)
-    assert.equal(n, ROWS)
-    assert.ok(
-      paging.requests.every((r) => r.pageSize === 10),
-      'the app asks for pages of 10',
-    )
-    paging.filling = false
-    await measure('my publications', page, body, list, 10)
-    await distinctRows(rows)
+interface PagedList {
+  name: string
+  route: string
+  seed: () => void
+  /** Path of the list request, and which of its requests are this list's. */
+  request: string
+  wanted?: (q: URLSearchParams) => boolean
+  /** The page size the app asks for. */
+  pageSize: number
+  /** The element holding the rows, once the screen shows the list to measure. */
+  list: (screen: Locator) => Promise<Locator>
+  row: string
+  /** What tells one row from another. */
+  title: string
+}
+
+/** Fills a paged list past a thousand rows, then measures its scrolling and its next page. */
+function pagedRoad(l: PagedList) {
+  app.road(
+    `long lists: ${l.name} stays smooth at a thousand rows`,
+    async ({ page }) => {
+      l.seed()
+      // Whole pages of the app's size per request, so the app's own page follows on without a gap.
+      const fill = Math.floor(MOST_PER_REQUEST / l.pageSize) * l.pageSize
+      const target = Math.ceil(ROWS / fill) * fill
+      const paging = await fillFast(page, l.request, l.wanted ?? (() => true), fill)
+      const { screen, body } = await openScreen(page, l.route)
+      const list = await l.list(screen)
+      const rows = list.locator(l.row)
+      await rows.first().waitFor()
+      assert.equal(await pageDown(body, rows, target), target)
+      assert.ok(
+        paging.requests.every((r) => r.pageSize === l.pageSize),
+        `the app asks for pages of ${l.pageSize}`,
+      )
+      paging.filling = false
+      await measure(l.name, page, body, list, l.row, l.pageSize)
+      await distinctRows(rows, l.title)
+    },
+    { timeout: 60_000 },
+  )
+}
+
+pagedRoad({
+  name: 'the hub second-hand tab',
+  route: '/pagesB/gxfy/gxczf',
+  seed: seedOnShelf,
+  request: '/search/share-house',
+  wanted: (q) => q.get('type') === '2',
+  pageSize: 10,
+  list: async (hub) => {
+    await hub.locator('[data-test=tab]', { hasText: '二手房' }).click()
+    return hub.locator('.pager__page').nth(1)
   },
-  { timeout: 60_000 },
-)
+  row: ':scope > .esf-box',
+  title: '.esf-box__title',
+})
+
+pagedRoad({
+  name: 'my publications',
+  route: '/pagesD/wdfb/wdfbRenting',
+  seed: seedOnShelf,
+  request: '/tOldhouse/getMyReleasePage',
+  pageSize: 10,
+  list: async (mine) => mine.locator('.cards'),
+  row: ':scope > .esf-box',
+  title: '.esf-box__title',
+})
+
+pagedRoad({
+  name: 'listing dynamics',
+  route: '/pagesB/dynamic/dynamic',
+  seed: seedSold,
+  request: '/tOldhouse/agentHouseDynamic',
+  pageSize: 30,
+  list: async (dynamics) => dynamics.locator('.rows'),
+  row: ':scope > .row',
+  title: '.community',
+})
+
+pagedRoad({
+  name: 'my communities',
+  route: '/pagesC/myCommunity/xqList',
+  seed: seedCommunities,
+  request: '/tCommunity/getFormalAndAuditPage',
+  pageSize: 6,
+  list: async (mine) => mine.locator('.cards'),
+  row: ':scope > .esf-box',
+  title: '.esf-box__title',
+})
+
+pagedRoad({
+  name: 'community management',
+  route: '/pagesC/community/allCommunity',
+  seed: seedCommunities,
+  request: '/tCommunity/findUserManagerAddressAllCommunity',
+  pageSize: 6,
+  list: async (management) => management.locator('.cards'),
+  row: ':scope > .esf-box',
+  title: '.esf-box__title',
+})
+
+/** A drafts box loads every draft at once: only its scrolling is measured. */
+function draftsRoad(name: string, route: string) {
+  app.road(
+    `long lists: the ${name} drafts box stays smooth with ${DRAFTS} drafts`,
+    async ({ page }) => {
+      seedDrafts()
+      const { screen, body } = await openScreen(page, route)
+      const list = screen.locator('.drafts-box')
+      const row = ':scope > .esf-box'
+      assert.equal(await countOf(list.locator(row), DRAFTS), DRAFTS)
+      await measure(`${name} drafts`, page, body, list, row)
+      await distinctRows(list.locator(row), '.esf-box__title')
+    },
+    { timeout: 30_000 },
+  )
+}
+
+draftsRoad('second-hand', '/pages/fbfy/fbfyContent')
+draftsRoad('rental', '/pages/fbfy/fbfyNew')
