@@ -37,8 +37,8 @@ function minutesBefore(i: number): string {
  * What a smooth list meets with the CPU slowed four times. Measured here: a list that re-rendered
  * every card on each update had 2.4% of its scroll frames over 50 ms (a 150 ms stall at each touch)
  * and appends of up to 280 ms; with cards as components of their own, under 1.1% and under 170 ms.
- * At a thousand communities, community management appended a page in frames of up to 200 ms while every
- * card was re-rendered, and in 100 ms with cards of their own.
+ * At a thousand communities, community management appended a page in frames of up to 200 ms
+ * while every card was re-rendered, and within 150 ms with cards of their own.
  */
 const BOUNDS = {
   medianFrame: 20,
