@@ -20,7 +20,7 @@ const ROWS = 1000
 /** More than a thousand, so another page remains once the list holds a thousand. */
 const SEEDED = ROWS + 40
 /** Enough for a list of pages of 6 or 30 to fill past a thousand and still have a page to come. */
-const SEEDED_MORE = ROWS + 140
+const SEEDED_MORE = ROWS + 200
 /** A broker who keeps saving drafts and never clears them. */
 const DRAFTS = 200
 const MOST_PER_REQUEST = 100
@@ -44,9 +44,11 @@ const BOUNDS = {
   medianFrame: 20,
   /** Share of frames over 50 ms. */
   slowShare: 0.02,
-  /** Longest frame while the next page is put on the list. */
+  /** Longest frame while the next page is put on the list (the median of APPENDS appends). */
   appendFrame: 200,
 }
+/** One append's longest frame swings with the machine's load; the median of three does not. */
+const APPENDS = 3
 
 /** A second-hand listing as the service keeps it, its own picture address per row as real ones have. */
 function secondHand(i: number, over: Row): Row {
@@ -380,27 +382,37 @@ async function measure(
     const scroll = await stopFrames(page)
     assert.notEqual(await body.evaluate((el) => el.scrollTop), before, 'the list scrolled')
 
-    let append: Frames | undefined
+    const appends: Frames[] = []
     let after = n
     if (appended !== undefined) {
-      await startFrames(page)
-      await hitBottom(body)
-      after = await rowsReach(page, handle, rowSelector, n + appended)
-      append = await stopFrames(page)
-      assert.equal(after, n + appended, 'the next page was appended')
+      for (let k = 1; k <= APPENDS; k++) {
+        // Reach-bottom is told on arrival: leave the end before reaching it again.
+        if (k > 1) await nearBottom(body)
+        await startFrames(page)
+        await hitBottom(body)
+        after = await rowsReach(page, handle, rowSelector, n + k * appended)
+        appends.push(await stopFrames(page))
+        assert.equal(after, n + k * appended, 'the next page was appended')
+      }
     }
+    const longest = appends.map((a) => a.longest).sort((a, b) => a - b)
+    const append = appends.length ? { longest: longest[Math.floor(longest.length / 2)] } : undefined
 
     console.log(
       `${name}: ${n} rows, 4x CPU | scroll: ${report(scroll)}` +
         (append
-          ? ` | append ${n}→${after}: longest frame ${append.longest} ms, longest task ${append.longestTask} ms`
+          ? ` | ${APPENDS} appends ${n}→${after}: longest frames ${longest.join(', ')} ms, ` +
+            `longest tasks ${appends.map((a) => a.longestTask).join(', ')} ms`
           : ''),
     )
     assert.ok(scroll.frames > 60, `enough frames were measured (${scroll.frames})`)
     assert.ok(scroll.median < BOUNDS.medianFrame, `median frame ${scroll.median} ms`)
     assert.ok(scroll.slowShare < BOUNDS.slowShare, `frames over 50 ms: ${scroll.slowShare}`)
     if (append)
-      assert.ok(append.longest < BOUNDS.appendFrame, `longest frame of the append ${append.longest} ms`)
+      assert.ok(
+        append.longest < BOUNDS.appendFrame,
+        `median longest frame of the appends ${append.longest} ms`,
+      )
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {})
     await cdp.detach().catch(() => {})

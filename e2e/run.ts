@@ -13,6 +13,9 @@ export const E2E_BUILD_ENV = {
   VITE_IMG_URL: '',
 }
 
+/** Roads that measure frame times run on their own after the others, so no other road takes their CPU. */
+const TIMED = ['long-lists.e2e.ts']
+
 /** Counts in the closing lines of node's spec reporter ("ℹ pass 3", "ℹ fail 1", "ℹ cancelled 0"). */
 export function parseCounts(output: string): { passed: number; failed: number } | null {
   // eslint-disable-next-line no-control-regex
@@ -61,14 +64,41 @@ async function main(): Promise<number> {
     }
   }
 
+  const env = { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: dist }
+  const timed = files.filter((f) => TIMED.some((t) => f.endsWith(t)))
+  const batches: [string[], number][] = [
+    [files.filter((f) => !timed.includes(f)), 4],
+    [timed, 1],
+  ]
+  let passed = 0
+  let failed = 0
+  let ok = true
+  for (const [batch, concurrency] of batches) {
+    if (batch.length === 0) continue
+    const { code, output } = await runRoads(batch, concurrency, env)
+    const counts = parseCounts(output)
+    if (!counts) {
+      failed += 1
+      ok = false
+      continue
+    }
+    passed += counts.passed
+    failed += counts.failed
+    ok &&= code === 0 && counts.failed === 0
+  }
+  console.log(`${passed} passed, ${failed} failed`)
+  return ok ? 0 : 1
+}
+
+async function runRoads(
+  files: string[],
+  concurrency: number,
+  env: NodeJS.ProcessEnv,
+): Promise<{ code: number; output: string }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...files],
-    {
-      cwd: ROOT,
-      env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: dist },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...files],
+    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'inherit'] },
   )
   const stopChild = () => child.kill('SIGTERM')
   process.once('SIGINT', stopChild)
@@ -81,14 +111,9 @@ async function main(): Promise<number> {
     process.stdout.write(chunk)
   })
   const code = await new Promise<number>((done) => child.on('close', (c) => done(c ?? 1)))
-
-  const counts = parseCounts(output)
-  if (!counts) {
-    console.log('0 passed, 1 failed')
-    return 1
-  }
-  console.log(`${counts.passed} passed, ${counts.failed} failed`)
-  return code === 0 && counts.failed === 0 ? 0 : 1
+  process.off('SIGINT', stopChild)
+  process.off('SIGTERM', stopChild)
+  return { code, output }
 }
 
 process.exitCode = await main()
