@@ -101,7 +101,9 @@ describe('market of the local service', () => {
     const sold = (
       await call('GET', 'tOldhouse/agentHouseDynamic', undefined, { pageNo: '1', pageSize: '30' })
     ).result as Rows
+    // newest change first; a broker without a company has an empty company name
     expect(sold.records).toEqual([
+      expect.objectContaining({ id: '5003', sellerName: '陈一舟', sellerCompanySimpleName: '' }),
       expect.objectContaining({ id: '5001', sellerName: '林晓岚', sellerCompanySimpleName: '示范房产' }),
     ])
   })
