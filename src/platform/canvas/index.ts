@@ -1,0 +1,6 @@
+import { slot } from '../slot'
+import type { CanvasApi } from './types'
+import { createWebCanvas } from './web'
+
+export type * from './types'
+export const canvas = slot<CanvasApi>(() => createWebCanvas())
