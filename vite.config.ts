@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/api': { target: serviceTarget, changeOrigin: true },
         '/files': { target: serviceTarget, changeOrigin: true },
+        // Fixed pictures of the file host (default pictures, stand-ins) under a relative host.
+        '/userapp': { target: serviceTarget, changeOrigin: true },
       },
     },
     build: {
