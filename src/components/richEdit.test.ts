@@ -37,6 +37,20 @@ describe('richEdit', () => {
     w.unmount()
   })
 
+  it('a release asked for before the editor has loaded waits for it, then closes the settings and answers', async () => {
+    const w = mount(RichEdit, { props: { html: '<p>早发布</p>' }, attachTo: document.body })
+    await w.find('[data-test=settings]').trigger('click')
+    expect(w.find('[data-test=settings-layer]').exists()).toBe(true)
+    expect(w.emitted('ready')).toBeUndefined()
+    ;(w.vm as unknown as { release(p: unknown): void }).release(false)
+    await vi.waitFor(() => expect(w.emitted('editOk')).toBeTruthy())
+    expect(w.emitted('ready')).toHaveLength(1)
+    expect(w.emitted('editOk')).toEqual([[{ html: '<p>早发布</p>', text: '早发布\n', isPublic: false }]])
+    await flushPromises()
+    expect(w.find('[data-test=settings-layer]').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('uploads every chosen picture with type 0 and inserts them in the order chosen', async () => {
     const media_ = fakeOf<FakeMedia>(media)
     const pics = [1, 2, 3].map((n) => media_.picture({ width: 10, height: 10, size: 10, name: `p${n}.jpg` }))

@@ -144,6 +144,40 @@ describe('shared-listings hub', () => {
     expect(shareQueries().map((q) => q.pageNo)).toEqual(['1', '2', '2'])
   })
 
+  it('a failed filter request frees the loader a superseded next page held', async () => {
+    const ui$ = fakeOf<FakeUi>(ui)
+    net.on('GET', 'search/share-house', page([project(1, '第一页')], 3))
+    const p = await open()
+    const loader = () => p.wrapper.find('[data-test=loader]').text()
+    net.once('GET', 'search/share-house', { ...page([project(2, '旧的第二页')], 3), delay: 2000 })
+    net.once('GET', 'search/share-house', fail('超时'))
+    await p.reachBottom()
+    await flushPromises()
+    expect(loader()).toBe('正在加载...')
+
+    ui$.pickerAnswers.push({ cancelled: false, indexes: [7] })
+    await p.wrapper.findAll('.list-select__item')[0].trigger('click')
+    await settle()
+    expect(ui$.lastToast).toBe('超时')
+    expect(loader()).toBe('上拉显示更多')
+
+    // the overtaken page lands and is dropped
+    await vi.advanceTimersByTimeAsync(2500)
+    await flushPromises()
+    expect(p.wrapper.text()).not.toContain('旧的第二页')
+    expect(p.wrapper.text()).toContain('第一页')
+
+    await p.reachBottom()
+    await settle()
+    expect(shareQueries()).toEqual([
+      { type: '1', pageNo: '1', pageSize: '10' },
+      { type: '1', pageNo: '2', pageSize: '10' },
+      { type: '1', pageNo: '1', pageSize: '10', totalPrice: '200-0' },
+      { type: '1', pageNo: '2', pageSize: '10', totalPrice: '200-0' },
+    ])
+    expect(loader()).toBe('上拉显示更多')
+  })
+
   it('switching to the rental tab resets the query and shows the rent picker', async () => {
     const p = await open()
     net.on(
