@@ -62,6 +62,26 @@ describe('slider puzzle rules', () => {
     }
   })
 
+  it('a pass inside the failure window cancels the pending retry', () => {
+    vi.useFakeTimers()
+    try {
+      const hooks = { left: () => 140, success: vi.fn(), refresh: vi.fn() }
+      const s = createSlider(hooks)
+      s.move(146, 260)
+      expect(s.release(320)).toBe('failed')
+      vi.advanceTimersByTime(1000)
+      s.move(141, 260)
+      expect(s.release(320)).toBe('passed')
+      vi.advanceTimersByTime(5000)
+      expect(hooks.success).toHaveBeenCalledTimes(1)
+      expect(hooks.refresh).not.toHaveBeenCalled()
+      expect(s.mark()).toBe('passed')
+      expect(s.state).toEqual({ offset: 141, passed: true, failed: false, disabled: true })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('the refresh icon clears every mark, enables the handle and asks for a new puzzle', () => {
     const hooks = { left: () => 140, success: vi.fn(), refresh: vi.fn() }
     const s = createSlider(hooks)
@@ -74,11 +94,56 @@ describe('slider puzzle rules', () => {
 })
 
 describe('ptImagesVerification', () => {
-  function touch(type: string, x: number): Event {
+  function touch(type: string, x: number, y = 0): Event {
     const e = new Event(type, { bubbles: true, cancelable: true })
-    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x }] })
+    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
     return e
   }
+
+  function sizeBoxes(w: ReturnType<typeof mount>, boxes: Record<string, [number, number]>) {
+    for (const [cls, [width, height]] of Object.entries(boxes)) {
+      const el = w.find(`.${cls}`).element as HTMLElement
+      el.getBoundingClientRect = () => ({ width, height }) as DOMRect
+    }
+  }
+
+  // The picture is 300 × 280 px: the gap at 230 of 320 lies at 215.625 px along either axis, so a
+  // vertical rule that read the height (201.25 px) or a drag that read the wrong axis both fail here.
+  it.each([
+    ['horizontal', 215.625 - 5, true],
+    ['horizontal', 215.625 + 5, true],
+    ['horizontal', 215.625 - 6, false],
+    ['horizontal', 215.625 + 6, false],
+    ['vertical', 215.625 - 5, true],
+    ['vertical', 215.625 + 5, true],
+    ['vertical', 215.625 - 6, false],
+    ['vertical', 215.625 + 6, false],
+  ] as const)('%s: a release at %d px passes: %s', async (direction, offset, passes) => {
+    const w = mount(PtImagesVerification, { props: { bgImg: 'bg.jpg', left: 230, direction } })
+    const vertical = direction === 'vertical'
+    sizeBoxes(w, {
+      'pt-verify__picture': [300, 280],
+      'pt-verify__bar': vertical ? [40, 280] : [300, 40],
+      'pt-verify__handle': [40, 40],
+    })
+    // The other axis drifts the wrong way, as a finger does; only the handle's axis counts.
+    const at = (d: number) => (vertical ? [-d, 20 + d] : [20 + d, -d]) as [number, number]
+    const handle = w.find('.pt-verify__handle').element
+    handle.dispatchEvent(touch('touchstart', ...at(0)))
+    handle.dispatchEvent(touch('touchmove', ...at(offset)))
+    await w.vm.$nextTick()
+    const moved = vertical ? `translateY(${offset}px)` : `translateX(${offset}px)`
+    expect(w.find('.pt-verify__mask').attributes('style')).toContain(moved)
+    expect(w.find('.pt-verify__handle').attributes('style')).toContain(moved)
+    expect(w.find('.pt-verify__track').attributes('style')).toContain(
+      `${vertical ? 'height' : 'width'}: ${offset}px`,
+    )
+    handle.dispatchEvent(touch('touchend', 0))
+    await w.vm.$nextTick()
+    expect(w.emitted('success')?.length ?? 0).toBe(passes ? 1 : 0)
+    expect(w.classes()).toContain(passes ? 'pt-verify--passed' : 'pt-verify--failed')
+    w.unmount()
+  })
 
   it('follows a touch drag and reports success when the piece meets the gap', async () => {
     const w = mount(PtImagesVerification, { props: { bgImg: 'bg.jpg', maskImg: 'piece.png', left: 230 } })

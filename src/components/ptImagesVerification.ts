@@ -44,10 +44,16 @@ export function createSlider(hooks: SliderHooks) {
     state.offset = Math.min(Math.max(offset, 0), Math.max(max, 0))
   }
 
-  /** The finger leaves the handle; the picture is shown `shownWidth` px wide. */
+  /**
+   * The finger leaves the handle; the picture is shown `shownWidth` px wide. The offset is along
+   * the handle's axis; the gap's position is in units of the picture's width on either axis.
+   */
   function release(shownWidth: number): SliderState | 'none' {
     if (state.offset <= 0 || state.passed) return 'none'
     if (isPlaced(state.offset, shownWidth, hooks.left())) {
+      // A pass inside the failure window: the pending retry must not reset a solved puzzle.
+      clearRetry()
+      state.failed = false
       state.passed = true
       state.disabled = true
       hooks.success()
