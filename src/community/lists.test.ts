@@ -61,21 +61,53 @@ describe('paged community list', () => {
     expect([list.state.rows.length, list.state.pageCount]).toEqual([0, 1])
   })
 
-  it('a failed page keeps the rows and the advanced page number', async () => {
-    let fail = false
+  it('a failed later page keeps the rows and is asked for again, one page at a time', async () => {
+    const { calls, request } = controlled()
+    const failing = async (q: ListQuery) => {
+      const p = request(q)
+      return p.then((a) => {
+        if (a === null) throw new Error('shown')
+        return a
+      })
+    }
     const list = createPagedList({
-      request: async (q) => {
-        if (fail) throw new Error('shown')
-        return { records: [community(q.pageNo)], pages: 3 }
-      },
+      request: failing,
       keepCountOnEmptyFirst: false,
       pageCount: 0,
       more: false,
     })
-    await list.load()
-    fail = true
-    await expect(list.reachBottom()).rejects.toThrow('shown')
-    expect([list.state.rows.length, list.state.pageNo]).toEqual([1, 2])
+    const first = list.load()
+    calls[0].answer({ records: [community(1)], pages: 3 })
+    await first
+    const second = list.reachBottom()
+    expect(list.reachBottom()).toBeUndefined()
+    calls[1].answer(null)
+    await expect(second).rejects.toThrow('shown')
+    expect([list.state.rows.length, list.state.pageNo]).toEqual([1, 1])
+    const again = list.reachBottom()
+    calls[2].answer({ records: [community(2)], pages: 3 })
+    await again
+    expect(calls.map((c) => c.q.pageNo)).toEqual([1, 2, 2])
+    expect(list.state.rows.map((r) => r.id)).toEqual([1, 2])
+  })
+
+  it('a restart frees the wait for a later page of the old query', async () => {
+    const { calls, request } = controlled()
+    const list = createPagedList({ request, keepCountOnEmptyFirst: false, pageCount: 0, more: false })
+    const first = list.load()
+    calls[0].answer({ records: [community(1)], pages: 3 })
+    await first
+    void list.reachBottom()
+    const restarted = list.changeSearch('栖')
+    calls[2].answer({ records: [community(5)], pages: 3 })
+    await restarted
+    void list.reachBottom()
+    expect(calls.map((c) => [c.q.search, c.q.pageNo])).toEqual([
+      ['', 1],
+      ['', 2],
+      ['栖', 1],
+      ['栖', 2],
+    ])
   })
 })
 

@@ -43,11 +43,20 @@ export function createPagedList(o: PagedListOptions) {
     more: o.more,
   })
   let query = 0
+  // A later page in flight: reaching the bottom again waits for it, so pages arrive in order.
+  let nextInFlight = false
 
   async function load(): Promise<void> {
     const mine = query
     const pageNo = state.pageNo
-    const answer = await o.request({ tab: state.tab, search: state.search, pageNo })
+    let answer: Page<Community> | null | undefined
+    try {
+      answer = await o.request({ tab: state.tab, search: state.search, pageNo })
+    } catch (e) {
+      // A failed later page is asked for again at the next reach-bottom instead of being skipped.
+      if (mine === query && pageNo > 1) state.pageNo = pageNo - 1
+      throw e
+    }
     if (mine !== query) return
     const records = Array.isArray(answer?.records) ? answer.records : []
     if (o.keepCountOnEmptyFirst && records.length === 0 && pageNo === 1) return
@@ -57,6 +66,7 @@ export function createPagedList(o: PagedListOptions) {
 
   function restart(): Promise<void> {
     query++
+    nextInFlight = false
     state.rows = []
     state.pageNo = 1
     return load()
@@ -86,13 +96,18 @@ export function createPagedList(o: PagedListOptions) {
       return restart()
     },
     reachBottom(): Promise<void> | undefined {
+      if (nextInFlight) return undefined
       if (state.pageNo > state.pageCount) {
         state.more = false
         return undefined
       }
       state.more = true
       state.pageNo++
-      return load()
+      nextInFlight = true
+      const mine = query
+      return load().finally(() => {
+        if (mine === query) nextInFlight = false
+      })
     },
   }
 }
