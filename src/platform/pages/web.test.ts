@@ -27,4 +27,30 @@ describe('web pages', () => {
     expect(lock).toHaveBeenCalledWith('portrait-primary')
     delete (screen as unknown as Record<string, unknown>).orientation
   })
+
+  it('switches the viewport to resize with the keyboard while a keyboard-mode page is on top', async () => {
+    const base = 'width=device-width, initial-scale=1, user-scalable=no, viewport-fit=cover'
+    const meta = document.createElement('meta')
+    meta.name = 'viewport'
+    meta.content = base
+    document.head.append(meta)
+    const widget = () => meta.content.replace(`${base}, `, '')
+    try {
+      const web = new WebPages(null)
+      await web.reLaunch({ url: '/pages/login/login' })
+      expect(widget()).toBe('interactive-widget=resizes-content')
+      await web.navigateTo({ url: '/pagesE/colleague/mdts' })
+      expect(widget()).toBe('interactive-widget=resizes-visual')
+      await web.navigateTo({ url: '/pagesB/pthz/yjfk' })
+      expect(widget()).toBe('interactive-widget=resizes-content')
+      await web.navigateBack()
+      expect(widget()).toBe('interactive-widget=resizes-visual')
+      await web.navigateBack()
+      expect(widget()).toBe('interactive-widget=resizes-content')
+      await web.reLaunch({ url: '/pages/index/reportList' })
+      expect(meta.content).toBe(`${base}, interactive-widget=resizes-visual`)
+    } finally {
+      meta.remove()
+    }
+  })
 })

@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import { PagesCore } from './core'
 import { HistoryMirror, type HistoryPort } from './history'
+import { applyKeyboardMode } from './keyboard'
 import { ENTRY_PATH } from './routes'
 import { loadScreen, prefetchStartPages } from './screens'
 import type { BackOptions, NavigateOptions, NavResult, RouteEntry } from './types'
@@ -41,7 +42,10 @@ export class WebPages extends PagesCore {
   protected override stackChanged() {
     this.mirror?.schedule()
     const top = this.top
-    if (top && typeof document !== 'undefined') document.title = top.title
+    if (top && typeof document !== 'undefined') {
+      document.title = top.title
+      applyKeyboardMode(document, !!top.route.window?.keyboardMode)
+    }
   }
 
   protected onQuit() {
