@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pages, storage, ui } from '@/platform'
 import type { FakePages } from '@/platform/pages/fake'
+import { parseQuery } from '@/platform/pages/url'
 import type { FakeStorage } from '@/platform/storage/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
@@ -171,7 +172,7 @@ describe('handleClickNotification', () => {
   it.each([
     [
       { toType: 'private', senderId: 'u9', senderData: { name: '李四', avatar: '/a.png' } },
-      [['push', '/pages/index/char?to=u9&name=李四&avatar=/a.png']],
+      [['push', '/pages/index/char?to=u9&name=%E6%9D%8E%E5%9B%9B&avatar=%2Fa.png']],
     ],
     [{ content: '{"category":1}' }, [['push', '/pagesD/wdtg/wdfkList']]],
     [{ content: '{"category":2}' }, [['tab', '/pages/index/mine']]],
@@ -194,5 +195,16 @@ describe('handleClickNotification', () => {
     handleClickNotification(payload)
     expect(nav.calls.map(([kind, o]) => [kind, o.url])).toEqual(opened)
     for (const [kind, o] of nav.calls) if (kind === 'push') expect(o).toMatchObject(pop)
+  })
+
+  it('opens the chat with the sender, whatever the sender wrote into name and avatar', () => {
+    const sender = { name: 'x&to=999 张%三', avatar: 'https://h/a.png?x=1&to=8#f' }
+    handleClickNotification({ toType: 'private', senderId: 'u9', senderData: sender })
+    const url = String(nav.calls[0]![1].url)
+    const query = parseQuery(url.slice(url.indexOf('?') + 1))
+    expect(Object.keys(query)).toEqual(['to', 'name', 'avatar'])
+    expect(query.to).toBe('u9')
+    expect(decodeURIComponent(query.name!)).toBe(sender.name)
+    expect(decodeURIComponent(query.avatar!)).toBe(sender.avatar)
   })
 })

@@ -202,8 +202,11 @@ function numeric(v: unknown): number {
 /** Opens the page that belongs to a tapped notification. */
 export function handleClickNotification(payload: NotificationPayload): void {
   if (payload.toType === 'private') {
+    // The sender chose the name and avatar: encoded, an "&" in them cannot add query fields.
+    // The chat page decodes each value once.
     const sender = payload.senderData ?? {}
-    push(`/pages/index/char?to=${payload.senderId}&name=${sender.name}&avatar=${sender.avatar}`)
+    const q = (v: unknown) => encodeURIComponent(String(v))
+    push(`/pages/index/char?to=${q(payload.senderId)}&name=${q(sender.name)}&avatar=${q(sender.avatar)}`)
   }
   if (payload.content === undefined || payload.content === null) return
   let content: { category?: unknown; type?: unknown }
