@@ -223,8 +223,14 @@ export abstract class PagesCore implements PagesApi {
     if (fresh) {
       await this.waitMounted(target)
       target.loaded = true
+      const queued = this.queue
       for (const h of [...target.hooks.load]) call(h, { ...target.query })
-      if (this.state.launchScreen) this.state.launchScreen = false
+      if (this.state.launchScreen) {
+        // A page that navigates on load (a stored session going home) keeps the launch screen up
+        // until that navigation has finished, so the user never sees the page it leaves.
+        if (this.queue === queued) this.state.launchScreen = false
+        else void this.queue.then(() => (this.state.launchScreen = false))
+      }
     }
     if (target !== previous) {
       for (const h of [...target.hooks.show]) call(h)

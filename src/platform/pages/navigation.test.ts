@@ -72,6 +72,38 @@ describe('navigation', () => {
     host.unmount()
   })
 
+  it('keeps the launch screen up while the entry page navigates on load, until that navigation ends', async () => {
+    const fake = fakeOf<FakePages>(pages)
+    let arrive!: () => void
+    const slowHome = new Promise<void>((r) => (arrive = r))
+    fake.screens.set(
+      ROUTES.login,
+      defineComponent({
+        setup() {
+          onLoad(() => void pages.reLaunch({ url: ROUTES.wdcj }))
+          return () => h('p', { class: 'probe-login' }, 'login')
+        },
+      }),
+    )
+    fake.screens.set(ROUTES.wdcj, probe('wdcj', []))
+    // The home's screen arrives late, as a lazily loaded chunk does.
+    const loader = fake as unknown as { loadScreen: (r: { path: string }) => Promise<unknown> }
+    const load = loader.loadScreen.bind(fake)
+    loader.loadScreen = async (route) => {
+      if (route.path === ROUTES.wdcj) await slowHome
+      return load(route)
+    }
+    const host = mount(PageHost, { props: { core: fake } })
+    await fake.start()
+    await flushPromises()
+    expect(host.find('.qlj-launch').exists()).toBe(true)
+    arrive()
+    await flushPromises()
+    expect(fake.paths).toEqual([ROUTES.wdcj])
+    expect(host.find('.qlj-launch').exists()).toBe(false)
+    host.unmount()
+  })
+
   it('opens a tab page only by tab switch', async () => {
     const { fake } = await setup()
     for (const mode of ['navigateTo', 'redirectTo', 'reLaunch'] as const) {
