@@ -104,6 +104,17 @@ app.road(
     assert.equal(panoramas[0].name, '主卧')
     const audits = app.store.table('secondHandAudits')
     assert.ok(audits.some((a) => a.communityName === '栖岚苑' && a.sellerId === user.id && a.verify === 0))
+
+    // My publications shows the fresh listing on its second-hand tab, waiting for audit.
+    const card = page
+      .locator('.qlj-page[data-route="/pagesD/wdfb/wdfbRenting"]:visible')
+      .locator('.esf-box')
+      .filter({ has: page.locator('.esf-box__title', { hasText: /^栖岚苑 3室2厅 清水毛坯$/ }) })
+      .filter({ hasText: '168万（商会）' })
+    await card.first().waitFor()
+    assert.equal(await card.count(), 1, 'one card for the published listing')
+    assert.equal(await card.locator('.esf-box__audit').innerText(), '未审核')
+    await app.screenshot(page, 'publish-second-hand-my-publications')
   },
   { timeout: 60_000 },
 )

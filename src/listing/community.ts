@@ -37,6 +37,33 @@ export interface CommunityMatch {
   buildYear?: string
 }
 
+/**
+ * What an edited record lacks of its location, decided when it is restored. Editing keeps the
+ * location read-only, but a draft saved before its community was chosen could then never pass the
+ * checks: the rows it needs stay editable, as in a new form.
+ */
+export interface LocationGaps {
+  /** No community name: the community-mode row and the community rows stay editable. */
+  community: boolean
+  /** No district (rental form): the region row shows. */
+  region: boolean
+}
+
+export interface LocationRowsState {
+  edit: boolean
+  gaps: LocationGaps
+}
+
+/** Whether the broker may change the community: always in a new form. */
+export function communityEditable(f: LocationRowsState): boolean {
+  return !f.edit || f.gaps.community
+}
+
+/** Whether the region row shows. */
+export function regionShown(f: LocationRowsState): boolean {
+  return communityEditable(f) || f.gaps.region
+}
+
 export const NO_COMMUNITY_PROMPT = '亲没有该小区，请创建小区'
 export const CREATE_COMMUNITY_ROUTE = '/pagesC/myCommunity/createXq'
 

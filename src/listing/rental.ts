@@ -1,7 +1,7 @@
 // The rental listing (出租房) as the form writes it, and the rules of its form: defaults, restoring a
 // stored record, the checks of a submission in order, and the bodies sent. The stores, the submit
 // chooser, the share block and the location helpers are the second-hand form's (same kit).
-import type { LocationFields } from './community'
+import type { LocationFields, LocationGaps } from './community'
 import { CHOOSE_BUSINESS_AREA } from './community'
 import { isAbsentId, type FormKeys } from './keys'
 import { PURPOSE_RESIDENTIAL } from './lists'
@@ -170,6 +170,8 @@ export interface RentalForm extends ShareState {
   auditId: string
   formalId: string
   ownCommunity: boolean
+  /** What the edited record lacks of its location (see `LocationGaps`). */
+  gaps: LocationGaps
   indoor: string[]
   plans: string[]
   regions: string[]
@@ -190,6 +192,7 @@ export function newRentalForm(): RentalForm {
     auditId: 'undefined',
     formalId: 'undefined',
     ownCommunity: false,
+    gaps: { community: false, region: false },
     indoor: [],
     plans: [],
     regions: [],
@@ -236,6 +239,7 @@ export function restoreRental(f: RentalForm, loaded: RentalListing): void {
   f.share = Number(r.share ?? PERSONAL) || PERSONAL
   f.chosen = ''
   f.ownCommunity = false
+  f.gaps = { community: empty(r.communityName), region: empty(r.address) }
 }
 
 /** Ticks the associations of a loaded record's `shareId` and locks them (once both are at hand). */

@@ -16,7 +16,7 @@ import {
   shareIdOf,
   type ShareState,
 } from './share'
-import { CHOOSE_BUSINESS_AREA, type LocationFields } from './community'
+import { CHOOSE_BUSINESS_AREA, type LocationFields, type LocationGaps } from './community'
 
 export interface SecondHandListing extends LocationFields {
   /** SecondHandUse: 1 住宅, 2 商业. */
@@ -137,6 +137,8 @@ export interface SecondHandForm extends ShareState {
   auditId: string
   formalId: string
   ownCommunity: boolean
+  /** What the edited record lacks of its location (see `LocationGaps`). */
+  gaps: LocationGaps
   cover: string[]
   indoor: string[]
   plans: string[]
@@ -154,6 +156,7 @@ export function newForm(city: string | undefined): SecondHandForm {
     auditId: 'undefined',
     formalId: 'undefined',
     ownCommunity: false,
+    gaps: { community: false, region: false },
     cover: [],
     indoor: [],
     plans: [],
@@ -185,6 +188,8 @@ export function restore(f: SecondHandForm, loaded: SecondHandListing): void {
   f.record = r
   f.share = Number(r.share ?? PERSONAL)
   f.ownCommunity = false
+  // An empty district takes the first region at submission, so only the community can be missing.
+  f.gaps = { community: empty(r.communityName), region: false }
 }
 
 function empty(v: unknown): boolean {

@@ -1,4 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { media, storage, ui } from '@/platform'
 import { ok, fail } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
@@ -36,6 +36,13 @@ const complete = {
   floorPlan: '["/f/p.jpg"]',
   cover: '/f/c.jpg',
 }
+
+/** Labels of the location rows, in order. */
+const locationRows = (w: VueWrapper) =>
+  w
+    .findAll('section.block')[0]
+    .findAll('.label-select__label, .label-input__label')
+    .map((e) => e.text())
 
 describe('row dispatcher', () => {
   it.each([
@@ -194,6 +201,83 @@ describe('second-hand form page', () => {
     await ctl.submit()
     await ctl.submit()
     expect(net.calls('POST', 'audit/house/oldhouse/release')).toHaveLength(1)
+  })
+
+  it('after a successful submission 保存草稿 sends nothing either', async () => {
+    const net = service()
+    storage.set('token', { value: JSON.stringify('tok-1') })
+    const ctl = createSecondHandForm()
+    ctl.open({ deitList: encodeURIComponent(JSON.stringify(complete)), updata: '1' })
+    await flushPromises()
+    ctl.f.agreed = true
+    await ctl.submit()
+    await ctl.saveDraft()
+    expect(net.calls('POST', 'audit/house/oldhouse/addDraft')).toHaveLength(0)
+  })
+
+  it.each([
+    ['with its community: the read-only 小区 row only', {}, ['小区']],
+    ['without a region: the read-only 小区 row only', { address: '' }, ['小区']],
+    [
+      'without a community: the rows of a new form',
+      { communityName: '', placeName: '' },
+      ['区域', '是否有小区名', '小区'],
+    ],
+  ])('a reopened draft %s', async (_, change, rows) => {
+    service()
+    const { wrapper } = await open(draftQuery({ ...complete, ...change }))
+    expect(locationRows(wrapper)).toEqual(rows)
+    expect(wrapper.find('[data-test=community-box]').exists()).toBe(rows.includes('是否有小区名'))
+  })
+
+  it('a draft saved before its community was chosen can be completed and released, and its draft deleted', async () => {
+    const net = service()
+    const { wrapper, p } = await open(draftQuery({ ...complete, communityName: '', placeName: '' }))
+    const input = wrapper.find('[data-test=community-box] input')
+    await input.setValue('栖岚')
+    await flushPromises()
+    await wrapper.find('[data-test=community-box] .suggest-select__item').trigger('click')
+    // The rows stay open once the name is filled in.
+    expect(wrapper.find('[data-test=community-box]').exists()).toBe(true)
+    await wrapper.find('[data-test=agreement]').trigger('click')
+    const submit = wrapper.find('[data-test=submit]')
+    expect(submit.text()).toBe('发布房源')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(net.last('POST', 'audit/house/oldhouse/release')?.json).toMatchObject({
+      caoId: 'c7',
+      house: { communityName: '栖岚苑', placeName: '龙溪街道', communityId: 4001, address: '渝北区' },
+    })
+    expect(net.last('GET', 'tOldhouse/delByCaoId')?.query).toEqual({ caoId: 'c7' })
+    expect(p.calls.find((c) => c.mode === 'redirectTo')?.path).toBe('/pagesD/wdfb/wdfbRenting')
+  })
+
+  it('a draft without a community may switch to an own community, with its build year', async () => {
+    const net = service()
+    net.on('GET', 'geocode/regeo', {
+      status: 200,
+      body: { addressComponent: { township: '七星岗街道' }, formatted_address: '' },
+    })
+    const { wrapper } = await open(draftQuery({ ...complete, communityName: '', placeName: '' }))
+    fakeOf<FakeUi>(ui).pickerAnswers.push({ cancelled: false, indexes: [1] })
+    await wrapper.findAll('section.block')[0].findAll('.label-select')[1].trigger('click')
+    await flushPromises()
+    expect(locationRows(wrapper)).toEqual(['区域', '是否有小区名', '详细地址', '自创小区名'])
+    fakeOf<FakeUi>(ui).dateAnswers.push({ cancelled: false, value: '2015' })
+    await wrapper.find('[data-test=build-year]').trigger('click')
+    await wrapper.find('[data-test=own-location]').trigger('click')
+    await flushPromises()
+    const name = wrapper.findAll('section.block')[0].findAll('.label-input input').at(-1)!
+    await name.setValue('我的小区')
+    await name.trigger('blur')
+    await wrapper.find('[data-test=agreement]').trigger('click')
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(net.last('POST', 'audit/house/oldhouse/release')?.json).toMatchObject({
+      caoId: 'c7',
+      house: { communityName: '我的小区', placeName: '七星岗街道', buildTime: '2015' },
+    })
+    expect(net.calls('GET', 'tCommunity/fuzzyQueryByName')).toHaveLength(0)
   })
 
   it('stops at the first failed check; a refused submission frees the guard', async () => {

@@ -214,7 +214,8 @@ export function createSecondHandForm() {
   }
 
   async function saveDraft(): Promise<void> {
-    if (drafting) return
+    // Once sent, a draft would only copy the listing just published.
+    if (drafting || sent) return
     drafting = true
     try {
       await $api.auditHouseOldhouseAddDraft(JSON.stringify(draftBody(f)))

@@ -1,4 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { media, ui } from '@/platform'
 import { fail, ok } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
@@ -37,6 +37,13 @@ const complete = {
   picture: '["/f/i.jpg"]',
   supportingFacility: { bx: 1, trq: 0 },
 }
+
+/** Labels of the location rows, in order. */
+const locationRows = (w: VueWrapper) =>
+  w
+    .findAll('section.block')[0]
+    .findAll('.label-select__label, .label-input__label')
+    .map((e) => e.text())
 
 describe('rental row dispatcher', () => {
   it.each([
@@ -147,7 +154,7 @@ describe('rental form page', () => {
     expect(group('户型图').text()).toContain('0/4')
   })
 
-  it('publishes a continued draft once, with the broker’s city, then deletes the draft and leaves 1000 ms later', async () => {
+  it('publishes a continued draft once, with the broker’s city, then deletes the draft and leaves 1000 ms later; 保存草稿 meanwhile sends nothing', async () => {
     const net = service()
     const { wrapper, p } = await open(draftQuery(complete))
     await wrapper.find('[data-test=agreement]').trigger('click')
@@ -176,6 +183,10 @@ describe('rental form page', () => {
     expect(fakeOf<FakeUi>(ui).toastTexts).toContain('发布成功，请等待审核')
     expect(net.last('GET', 'tRenthous/delByCaoId')?.query).toEqual({ caoId: 'c7' })
     expect(p.calls.find((c) => c.mode === 'redirectTo')).toBeUndefined()
+    await wrapper.find('[data-test=save-draft]').trigger('click')
+    await flushPromises()
+    expect(net.calls('POST', 'tRenthous/add')).toHaveLength(0)
+    expect(p.calls.find((c) => c.mode === 'navigateTo')).toBeUndefined()
     await wait(1050)
     expect(p.calls.find((c) => c.mode === 'redirectTo')?.path).toBe('/pagesD/wdfb/wdfbRenting')
     await submit.trigger('click')
@@ -219,6 +230,63 @@ describe('rental form page', () => {
     expect(p.calls.find((c) => c.mode === 'navigateTo')?.path).toBe('/pages/fbfy/fbfyNew')
   })
 
+  it.each([
+    ['with its community and region: the read-only 小区 row only', {}, ['小区']],
+    ['without a region: the region row above the read-only 小区 row', { address: '' }, ['区域', '小区']],
+    [
+      'without a community: the rows of a new form',
+      { communityName: '', address: '' },
+      ['区域', '是否有小区名', '小区'],
+    ],
+  ])('a reopened draft %s', async (_, change, rows) => {
+    service()
+    const { wrapper } = await open(draftQuery({ ...complete, ...change }))
+    expect(locationRows(wrapper)).toEqual(rows)
+    expect(wrapper.find('[data-test=community-box]').exists()).toBe(rows.includes('是否有小区名'))
+  })
+
+  it('a draft saved before its community was chosen can be completed and released, and its draft deleted', async () => {
+    const net = service()
+    const { wrapper } = await open(draftQuery({ ...complete, communityName: '', address: '' }))
+    const input = wrapper.find('[data-test=community-box] input')
+    await input.setValue('栖岚')
+    await flushPromises()
+    await wrapper.find('[data-test=community-box] .suggest-select__item').trigger('click')
+    // The rows stay open once the name is filled in.
+    expect(wrapper.find('[data-test=community-box]').exists()).toBe(true)
+    await wrapper.find('[data-test=agreement]').trigger('click')
+    const submit = wrapper.find('[data-test=submit]')
+    expect(submit.text()).toBe('发布房源')
+    await submit.trigger('click')
+    await flushPromises()
+    const body = net.last('POST', 'audit/house/renthouse/release')?.json as {
+      caoId: string
+      house: Record<string, unknown>
+    }
+    expect(body.caoId).toBe('c7')
+    expect(body.house).toMatchObject({ communityName: '栖岚苑', address: '渝北区', communityId: 4001 })
+    expect(net.last('GET', 'tRenthous/delByCaoId')?.query).toEqual({ caoId: 'c7' })
+    expect(fakeOf<FakeUi>(ui).toastTexts).toContain('发布成功，请等待审核')
+  })
+
+  it('a draft of an own community without a region is released once a region is chosen', async () => {
+    const net = service()
+    const { wrapper } = await open(draftQuery({ ...complete, communityName: '我的小区', address: '' }))
+    await wrapper.find('[data-test=agreement]').trigger('click')
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(fakeOf<FakeUi>(ui).lastToast).toBe('区域不能为空请选择区域')
+    fakeOf<FakeUi>(ui).pickerAnswers.push({ cancelled: false, indexes: [1] })
+    await wrapper.findAll('section.block')[0].find('.label-select').trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(net.last('POST', 'audit/house/renthouse/release')?.json).toMatchObject({
+      caoId: 'c7',
+      house: { communityName: '我的小区', address: '南岸区' },
+    })
+  })
+
   it('edits an audit copy of a published listing: cover, locked associations, no draft button', async () => {
     const net = service()
     net.on(
@@ -239,7 +307,7 @@ describe('rental form page', () => {
     expect(net.last('GET', 'tRenthous/getMyReleaseDetails')?.query).toEqual({ auditId: '71', tableType: '2' })
     expect(wrapper.find('[data-test=submit]').text()).toBe('提交修改')
     expect(wrapper.find('[data-test=save-draft]').exists()).toBe(false)
-    expect(wrapper.find('[data-test=community-box]').exists()).toBe(false)
+    expect(locationRows(wrapper)).toEqual(['小区'])
     expect(wrapper.find('[data-test=association-0]').classes()).toContain('van-checkbox--disabled')
     await wrapper.find('[data-test=agreement]').trigger('click')
     await wrapper.find('[data-test=submit]').trigger('click')

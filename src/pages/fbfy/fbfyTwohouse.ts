@@ -220,7 +220,8 @@ export function createRentalForm() {
   let drafting = false
 
   async function saveDraft(): Promise<void> {
-    if (drafting) return
+    // Once sent, a draft would only copy the listing just published.
+    if (drafting || done) return
     drafting = true
     try {
       await $api.leaseAdd(rentalDraftBody(f))
