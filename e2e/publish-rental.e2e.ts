@@ -1,6 +1,7 @@
 // A signed-in broker publishes a rental listing with facilities and pictures and lands on my
-// publications a second later, where it shows on the rental tab; and a rental draft saved, edited
-// from the rental drafts box and published, after which the draft is gone.
+// publications a second later, where it shows on the rental tab and its card opens the detail page
+// and the parameter sheet with the ticked facilities; and a rental draft saved, edited from the
+// rental drafts box and published as shared rent, after which the draft is gone.
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -23,6 +24,9 @@ const BROKER = '13800000001'
 const FORM = '/pages/fbfy/fbfyTwohouse'
 const DRAFTS = '/pages/fbfy/fbfyNew'
 const MY_PUBLICATIONS = '/pagesD/wdfb/wdfbRenting'
+const DETAIL = '/pagesA/lpzc/lpxq'
+const SHEET = '/pages/fbfy/erMore'
+const FACILITY_ROWS = ['配套设施', '公共设施', '卧室设施']
 
 const openForm = (page: Page) => openFormAt(app, page, BROKER, FORM)
 const PNG = readFileSync(join(ROOT, 'src/static/add.png'))
@@ -52,6 +56,31 @@ function isRelease(r: Request) {
 }
 
 const myPublications = (page: Page) => page.locator(`.qlj-page[data-route="${MY_PUBLICATIONS}"]:visible`)
+
+async function shown(page: Page, route: string): Promise<Locator> {
+  const screen = page.locator(`.qlj-page[data-route="${route}"]:visible`)
+  await screen.waitFor()
+  return screen
+}
+
+/** From a card of my publications to its detail page and "查看更多": the sheet's facility rows. */
+async function sheetFacilities(page: Page, card: Locator): Promise<[label: string, value: string][]> {
+  await card.locator('.esf-box__title').click()
+  const detail = await shown(page, DETAIL)
+  await detail.locator('[data-test=more]').click()
+  const sheet = await shown(page, SHEET)
+  await sheet.getByText('出租房参数详情').waitFor()
+  await sheet.locator('.label-input').first().waitFor()
+  const rows = await sheet
+    .locator('.label-input')
+    .evaluateAll((els) =>
+      els.map((e): [string, string] => [
+        e.querySelector('.label-input__label')?.textContent?.trim() ?? '',
+        e.querySelector('input')?.value ?? '',
+      ]),
+    )
+  return rows.filter(([label]) => FACILITY_ROWS.includes(label))
+}
 
 app.road(
   'publishes a rental listing with facilities and pictures and finds it on the rental tab',
@@ -108,8 +137,13 @@ app.road(
 
     const pubs = myPublications(page)
     await pubs.locator('.tab-nav__item', { hasText: '出租房' }).click()
-    await pubs.locator('.esf-box', { hasText: '栖岚苑 整租 2室1厅' }).first().waitFor()
+    const card = pubs.locator('.esf-box', { hasText: '栖岚苑 整租 2室1厅' }).first()
+    await card.waitFor()
     await app.screenshot(page, 'publish-rental-my-publications')
+
+    // The listing waits for audit; its card opens the audit copy, whose sheet lists the ticked boxes.
+    assert.deepEqual(await sheetFacilities(page, card), [['配套设施', '冰箱 空调']])
+    await app.screenshot(page, 'publish-rental-sheet')
   },
   { timeout: 60_000 },
 )
@@ -154,6 +188,15 @@ app.road(
     const left = () => app.store.table('rentalDrafts').some((d) => d.caoId === body.caoId)
     await waitUntil(page, () => !left())
     assert.equal(left(), false)
+
+    const pubs = myPublications(page)
+    await pubs.locator('.tab-nav__item', { hasText: '出租房' }).click()
+    const published = pubs.locator('.esf-box', { hasText: '栖岚苑 合租 1室1厅' }).first()
+    await published.waitFor()
+    assert.deepEqual(await sheetFacilities(page, published), [
+      ['公共设施', ''],
+      ['卧室设施', '智能门锁'],
+    ])
   },
   { timeout: 60_000 },
 )

@@ -15,6 +15,8 @@ const house = {
   decor: 3,
 }
 
+const HIT = [{ id: '4002', placeName: '南坪街道', lat: expect.any(Number) }]
+
 describe('second-hand stores of the local service', () => {
   it('a draft saved, continued and released moves to the audit store', async () => {
     await call('POST', 'audit/house/oldhouse/addDraft', { ...house, cao: true })
@@ -79,15 +81,6 @@ describe('second-hand stores of the local service', () => {
       ).result,
     ).toEqual(['栖岚苑'])
     expect(
-      (
-        await call('GET', 'tCommunity/fuzzyQueryByName', undefined, {
-          city: '重庆',
-          address: '',
-          communityName: '江畔',
-        })
-      ).result,
-    ).toMatchObject([{ id: '4002', placeName: '南坪街道' }])
-    expect(
       (await call('GET', 'cityManage/station', undefined, { city: '重庆', keyword: '红旗' })).result,
     ).toHaveLength(2)
     expect(
@@ -101,6 +94,26 @@ describe('second-hand stores of the local service', () => {
       { address: '南岸区' },
       { address: '渝中区' },
     ])
+  })
+
+  it.each([
+    ['the exact name in its district', '重庆', '南岸区', '江畔花园', HIT],
+    ['the city as the community form sends it', '重庆市', '南岸区', '江畔花园', HIT],
+    ['the typed name with blanks around it', '重庆', '南岸区', ' 江畔花园 ', HIT],
+    ['part of the name', '重庆', '南岸区', '江畔', []],
+    ['a longer name', '重庆', '南岸区', '江畔花园二期', []],
+    ['the name in another district', '重庆', '渝北区', '江畔花园', []],
+    ['no district', '重庆', '', '江畔花园', []],
+    ['the name in another city', '成都', '南岸区', '江畔花园', []],
+    ['no name', '重庆', '南岸区', ' ', []],
+  ])('looks a community up by name: %s', async (_case, city, address, communityName, expected) => {
+    const found = await call('GET', 'tCommunity/fuzzyQueryByName', undefined, {
+      city,
+      address,
+      communityName,
+    })
+    // The whole record: the listing forms take its id, street and point.
+    expect(found.result).toMatchObject(expected)
   })
 
   it('reverse-geocodes a fixture point without a token, and nothing far away', async () => {

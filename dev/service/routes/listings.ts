@@ -29,6 +29,15 @@ function unitPrice(h: Row): number | null {
   return area > 0 && Number.isFinite(total) ? Math.round((total * 10000) / area) : null
 }
 
+/**
+ * The community form sends the stored city ("重庆市"), the listing forms the part before "市"
+ * ("重庆"): both name the same city.
+ */
+function sameCity(a: unknown, b: unknown): boolean {
+  const name = (v: unknown) => text(v).trim().split('市')[0]
+  return name(a) !== '' && name(a) === name(b)
+}
+
 /** The place nearest to a point among the fixture points, within about 5 km. */
 export function nearestPlace(points: Row[], lon: number, lat: number): Row | null {
   let best: Row | null = null
@@ -84,13 +93,16 @@ const operations = defineRoutes((r) => {
 
   r.get('tCommunity/fuzzyQueryByName', (req, { store }) => {
     const { city, address, communityName } = fields(req)
-    const name = text(communityName)
+    const name = text(communityName).trim()
     if (!name) return ok([])
-    const inCity = store.table('communities').filter((c) => !text(city) || c.city === text(city))
-    // The community of the district first, then others of the city with that name.
-    const named = inCity.filter((c) => text(c.name).includes(name))
-    named.sort((a, b) => Number(b.address === text(address)) - Number(a.address === text(address)))
-    return ok(named)
+    // Only that name in that district: the community form takes any answer as a duplicate.
+    return ok(
+      store
+        .table('communities')
+        .filter(
+          (c) => sameCity(c.city, city) && text(c.address) === text(address) && text(c.name).trim() === name,
+        ),
+    )
   })
 
   r.get('cityManage/station', (req, { store }) => {

@@ -2,7 +2,7 @@
 // key caoId), audit copies (rentalAudits, key auditId; formalId links the published listing, verify
 // 0 while waiting) and published listings (rentalListings, key id, read as formalId). My
 // publications (routes/publications.ts) lists and reviews the same tables.
-import { defineRoutes, text } from '../kit.ts'
+import { asRecord, defineRoutes, text } from '../kit.ts'
 import { listingStoreRoutes, RENTAL } from '../listing-stores.ts'
 import type { Row } from '../store.ts'
 
@@ -20,13 +20,31 @@ function titleOf(h: Row): string {
   return `${text(h.communityName)} ${method} ${text(h.bedroomNum)}室${text(h.parlorNum)}厅`.trim()
 }
 
+/** Where the form's facility objects go in a record read back for display: the same flags as JSON text. */
+const FACILITY_TEXTS = {
+  supporting: 'supportingFacility',
+  supportingGg: 'supportingGgFacility',
+  supportingWs: 'supportingWsFacility',
+} as const
+
+/** The facility texts of a listing; one the form did not send is left out (the sheet then shows no row). */
+function facilityTexts(h: Row): Row {
+  return Object.fromEntries(
+    Object.entries(FACILITY_TEXTS).map(([shown, sent]) => {
+      const flags = asRecord(h[sent])
+      return [shown, flags ? JSON.stringify(flags) : undefined]
+    }),
+  )
+}
+
 export default defineRoutes((r) =>
   listingStoreRoutes(r, {
     kind: RENTAL,
     guarded: ['id', 'verify', 'reason', 'sellerId', 'houseState', 'isRented', 'deleteState', 'cao', 'caoId'],
     draftMark: 1,
     problem: listingProblem,
-    derived: (h) => ({ name: titleOf(h) }),
+    // The texts are worked out afresh on every write, so those an edited record brings back never go stale.
+    derived: (h) => ({ name: titleOf(h), ...facilityTexts(h) }),
     paths: {
       addDraft: 'tRenthous/add',
       drafts: 'tRenthous/selectAllByCao',
