@@ -59,7 +59,8 @@ describe('chat start-up wiring', () => {
     expect(fakeOf<FakePages>(pages).last).toMatchObject({
       mode: 'navigateTo',
       path: '/pages/index/char',
-      query: { to: '9', name: '李四', avatar: 'a.png' },
+      // Values arrive encoded; the chat page decodes them once.
+      query: { to: '9', name: encodeURIComponent('李四'), avatar: 'a.png' },
     })
   })
 })
