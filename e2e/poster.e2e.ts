@@ -5,12 +5,8 @@ import assert from 'node:assert/strict'
 import { createServer, type Server } from 'node:http'
 import { after, before } from 'node:test'
 import { deflateSync } from 'node:zlib'
-import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import { build, type Plugin } from 'vite'
 import { useApp } from './harness/app.ts'
-import { ROOT } from './harness/paths.ts'
-import { BLANK_PATH } from './harness/static-server.ts'
+import { bundleComponents, mountInPage, openBlank, type ComponentBundle } from './harness/mount.ts'
 
 const app = useApp()
 
@@ -95,55 +91,7 @@ const css = (b: Box) => ({
   height: `${b.height}rpx`,
 })
 
-/** The component, its renderer and the web canvas as one script for a page. */
-async function bundlePoster(): Promise<string> {
-  const ENTRY = '\0poster-road-entry'
-  const entry: Plugin = {
-    name: 'poster-road-entry',
-    enforce: 'pre',
-    // Library mode hands the entry over as a path under the root.
-    resolveId: (id) => (id.endsWith('poster-road-entry') && !id.startsWith('\0') ? ENTRY : null),
-    load: (id) =>
-      id === ENTRY
-        ? `import { createApp, h } from 'vue'
-           import Poster from '@/components/poster.vue'
-           window.__posterRoad = {
-             draw(board) {
-               return new Promise((resolve) => {
-                 const host = document.createElement('div')
-                 host.id = 'poster-host'
-                 document.body.append(host)
-                 createApp({ render: () => h(Poster, { board, isRenderImage: true, onSuccess: resolve }) }).mount(host)
-               })
-             },
-           }`
-        : null,
-  }
-  const result = await build({
-    configFile: false,
-    envFile: false,
-    root: ROOT,
-    logLevel: 'error',
-    publicDir: false,
-    plugins: [vue(), entry],
-    resolve: {
-      alias: [
-        { find: /^@\//, replacement: fileURLToPath(new URL('../src/', import.meta.url)) },
-        { find: /^\/static\//, replacement: fileURLToPath(new URL('../src/static/', import.meta.url)) },
-      ],
-    },
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'poster-road-entry', formats: ['iife'], name: 'posterRoad', fileName: 'poster-road' },
-    },
-  })
-  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []))
-  const chunk = outputs.find((o) => o.type === 'chunk')
-  assert.ok(chunk && chunk.type === 'chunk', 'the poster bundle has no script')
-  return chunk.code
-}
+const POSTER = '@/components/poster.vue'
 
 /** Serves the orange picture, with CORS only when asked for with "?cors". */
 function startOtherOrigin(answered: string[]): Promise<Server> {
@@ -162,7 +110,7 @@ function startOtherOrigin(answered: string[]): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-let bundle = ''
+let bundle: ComponentBundle | undefined
 let other: Server | undefined
 const otherAnswered: string[] = []
 const otherOrigin = () => {
@@ -172,7 +120,8 @@ const otherOrigin = () => {
 }
 before(async () => {
   other = await startOtherOrigin(otherAnswered)
-  bundle = await bundlePoster()
+  // The component, its renderer and the web canvas as one script for a page.
+  bundle = await bundleComponents([POSTER])
 })
 after(() => new Promise<void>((resolve) => (other ? other.close(() => resolve()) : resolve())))
 
@@ -281,23 +230,16 @@ app.road(
       ],
     }
 
-    // The empty page of the app's origin, given the app's viewport so the window is the phone's
-    // 375 px. It must be served, not fulfilled: a fulfilled page may not reach this machine's
-    // other origin.
-    await page.goto(origin + BLANK_PATH)
-    await page.evaluate(() => {
-      const meta = document.createElement('meta')
-      meta.name = 'viewport'
-      meta.content = 'width=device-width, initial-scale=1'
-      document.head.append(meta)
+    // The empty page of the app's origin, given the app's viewport so the window is the phone's 375 px.
+    await openBlank(page, origin)
+    assert.ok(bundle, 'the poster was not bundled')
+    const poster = await mountInPage(page, {
+      bundle,
+      component: POSTER,
+      props: { board, isRenderImage: true },
+      events: ['success'],
     })
-    await page.waitForFunction(() => innerWidth === 375)
-    await page.addScriptTag({ content: bundle })
-    const path = await page.evaluate(async (b) => {
-      const road = (window as unknown as { __posterRoad: { draw(b: unknown): Promise<string> } }).__posterRoad
-      const late = new Promise<null>((resolve) => setTimeout(() => resolve(null), 10_000))
-      return Promise.race([road.draw(b), late])
-    }, board)
+    const [path] = ((await poster.waitForEvent('success', 10_000)) ?? []) as (string | undefined)[]
     assert.ok(path, 'the poster handed over no picture file within 10 s')
     assert.match(path, /^blob:/)
 
@@ -306,10 +248,10 @@ app.road(
     assert.equal(statuses.get('/__poster/missing.png'), 404)
 
     // The drawing is shown in the component, at the board's layout size, sharp at the pixel ratio.
-    const shown = await page.evaluate(() => {
-      const canvases = Array.from(document.querySelectorAll<HTMLCanvasElement>('#poster-host canvas'))
+    const shown = await page.evaluate((host) => {
+      const canvases = Array.from(document.querySelectorAll<HTMLCanvasElement>(`${host} canvas`))
       return canvases.map((c) => ({ width: c.width, height: c.height, cssWidth: c.style.width }))
-    })
+    }, poster.selector)
     assert.deepEqual(shown, [{ width: 600, height: 400, cssWidth: '300px' }])
 
     const read = await page.evaluate(async (file) => {
