@@ -44,8 +44,12 @@ const BOUNDS = {
   medianFrame: 20,
   /** Share of frames over 50 ms. */
   slowShare: 0.02,
-  /** Longest frame while the next page is put on the list (the median of APPENDS appends). */
-  appendFrame: 200,
+  /**
+   * Longest frame while the next page is put on the list (the median of APPENDS appends). The same
+   * build measured from 150 to 370 ms from one run to the next on the test machines, so this bound
+   * only catches a gross stall; that the rows already shown are left alone is checked exactly.
+   */
+  appendFrame: 400,
 }
 /** One append's longest frame swings with the machine's load; the median of three does not. */
 const APPENDS = 3
@@ -360,6 +364,46 @@ function report(frames: Frames): string {
 }
 
 /**
+ * Watches the rows on the list: an append that re-creates them, or writes into them, shows here
+ * whatever the machine's speed. (Page code as text: the test's compiler would name its functions.)
+ */
+const WATCH_ROWS = `window.__watchRows = (el, sel) => {
+  const rows = new Set(Array.from(el.querySelectorAll(sel)))
+  const inRow = (node) => {
+    for (let n = node; n && n !== el; n = n.parentNode) if (rows.has(n)) return true
+    return false
+  }
+  const seen = { replaced: 0, changed: 0 }
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (inRow(r.target)) seen.changed++
+      for (const gone of Array.from(r.removedNodes)) if (rows.has(gone) || inRow(gone)) seen.replaced++
+    }
+  })
+  observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true })
+  window.__rowsKept = () => {
+    observer.takeRecords()
+    observer.disconnect()
+    const detached = Array.from(rows).filter((r) => !r.isConnected).length
+    return { replaced: seen.replaced + detached, changed: seen.changed }
+  }
+}`
+
+async function watchShownRows(list: ElementHandle<Element>, rowSelector: string) {
+  await list.evaluate(WATCH_ROWS)
+  await list.evaluate(
+    (el, sel) => (window as unknown as { __watchRows: (e: Element, s: string) => void }).__watchRows(el, sel),
+    rowSelector,
+  )
+}
+
+async function shownRowsKept(list: ElementHandle<Element>) {
+  return list.evaluate(() =>
+    (window as unknown as { __rowsKept: () => { replaced: number; changed: number } }).__rowsKept(),
+  )
+}
+
+/**
  * With the CPU slowed 4x: a touch scroll through the list, then, when `appended` is given, the next
  * page put on it by reaching the bottom. Checks both against the bounds.
  */
@@ -385,6 +429,7 @@ async function measure(
     const appends: Frames[] = []
     let after = n
     if (appended !== undefined) {
+      await watchShownRows(handle, rowSelector)
       for (let k = 1; k <= APPENDS; k++) {
         // Reach-bottom is told on arrival: leave the end before reaching it again.
         if (k > 1) await nearBottom(body)
@@ -394,6 +439,10 @@ async function measure(
         appends.push(await stopFrames(page))
         assert.equal(after, n + k * appended, 'the next page was appended')
       }
+    }
+    if (appended !== undefined) {
+      const kept = await shownRowsKept(handle)
+      assert.deepEqual(kept, { replaced: 0, changed: 0 }, 'an append leaves the rows already shown alone')
     }
     const longest = appends.map((a) => a.longest).sort((a, b) => a - b)
     const append = appends.length ? { longest: longest[Math.floor(longest.length / 2)] } : undefined
