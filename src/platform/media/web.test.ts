@@ -33,6 +33,42 @@ describe('web picture chooser', () => {
     expect(document.querySelectorAll('input[type=file]')).toHaveLength(0)
   })
 
+  it('takes a late change for a choice where the cancel event exists, and a focus alone for a cancel elsewhere', async () => {
+    vi.useFakeTimers()
+    try {
+      const media = createWebMedia()
+      const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+      // The window has the focus back long before a large picture's change arrives.
+      const slow = media.chooseImage({ count: 1 })
+      window.dispatchEvent(new Event('focus'))
+      await vi.advanceTimersByTimeAsync(3000)
+      const opened = click.mock.contexts[0] as HTMLInputElement
+      Object.defineProperty(opened, 'files', { value: [picture('big.jpg')] })
+      opened.dispatchEvent(new Event('change'))
+      expect((await slow).status).toBe('chosen')
+
+      // Without the event, a focus that no change follows within a second is a cancel.
+      const owner = Object.getPrototypeOf(HTMLElement.prototype) as object
+      const holder =
+        'oncancel' in HTMLElement.prototype && Object.hasOwn(HTMLElement.prototype, 'oncancel')
+          ? HTMLElement.prototype
+          : owner
+      const desc = Object.getOwnPropertyDescriptor(holder, 'oncancel')!
+      delete (holder as { oncancel?: unknown }).oncancel
+      try {
+        const old = media.chooseImage({ count: 1 })
+        window.dispatchEvent(new Event('focus'))
+        await vi.advanceTimersByTimeAsync(1000)
+        expect(await old).toEqual({ status: 'cancelled' })
+      } finally {
+        Object.defineProperty(holder, 'oncancel', desc)
+      }
+    } finally {
+      vi.restoreAllMocks()
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps at most `count` pictures and reads them back by their path', async () => {
     const media = createWebMedia()
     const input = answerInput([picture('1.jpg'), picture('2.png', 'image/png'), picture('3.jpg')])

@@ -33,13 +33,16 @@ function pickFiles(o: ChooseImageOptions): Promise<File[] | null> {
       resolve(files)
     }
     // Browsers without the "cancel" event: the window gets the focus back and no change follows.
+    // Where the event exists it is trusted alone, so a slow "change" (a large or cloud-stored
+    // photo) is never taken for a cancel.
+    const hasCancel = 'oncancel' in input
     const onFocus = () => setTimeout(() => finish(null), 1000)
     input.addEventListener('change', () =>
       finish(input.files && input.files.length ? [...input.files] : null),
     )
     input.addEventListener('cancel', () => finish(null))
     document.body.appendChild(input)
-    window.addEventListener('focus', onFocus, { once: true })
+    if (!hasCancel) window.addEventListener('focus', onFocus, { once: true })
     input.click()
   })
 }
