@@ -2,9 +2,9 @@
 // audit, and after review updates it from 小区管理, opens its detail page and starts a second-hand
 // listing prefilled with it.
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Locator, Page, Request } from 'playwright-core'
 import { useApp } from './harness/app.ts'
+import { png } from './harness/png.ts'
 import { navigate, visibleRoute } from './harness/pages.ts'
 import { reviewCommunity } from '../dev/service/routes/communities.ts'
 
@@ -14,41 +14,6 @@ const FORM = '/pagesC/myCommunity/createXq'
 const MINE = '/pagesC/myCommunity/xqList'
 const MANAGEMENT = '/pagesC/community/allCommunity'
 const NAME = '栖岚云庭'
-
-/** A small grey PNG for the picture chooser. */
-function png(width: number, height: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 0
-  const rows = Buffer.alloc((width + 1) * height, 0x99)
-  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 function row(form: Locator, label: string): Locator {
   return form
