@@ -7,7 +7,8 @@ import { fakeOf } from '~test/fakes'
 import { draftQuery, formPage, listingLookups, wait } from '@/listing/testing'
 import { newRentalForm } from '@/listing/rental'
 import Form from './fbfyTwohouse.vue'
-import { dispatch } from './fbfyTwohouse'
+import { dispatch, SUCCESS_DELAY_MS } from './fbfyTwohouse'
+import type { FakePages } from '@/platform/pages/fake'
 
 const open = formPage('/pages/fbfy/fbfyTwohouse', Form)
 
@@ -39,6 +40,13 @@ const complete = {
 }
 
 /** Labels of the location rows, in order. */
+/** A successful submission leaves for my publications a moment later; waited for, so that its
+ * redirect cannot land in the next test's page. */
+async function leavesForMyPublications(p: FakePages) {
+  await wait(SUCCESS_DELAY_MS + 50)
+  expect(p.calls.find((c) => c.mode === 'redirectTo')?.path).toBe('/pagesD/wdfb/wdfbRenting')
+}
+
 const locationRows = (w: VueWrapper) =>
   w
     .findAll('section.block')[0]
@@ -247,7 +255,7 @@ describe('rental form page', () => {
 
   it('a draft saved before its community was chosen can be completed and released, and its draft deleted', async () => {
     const net = service()
-    const { wrapper } = await open(draftQuery({ ...complete, communityName: '', address: '' }))
+    const { wrapper, p } = await open(draftQuery({ ...complete, communityName: '', address: '' }))
     const input = wrapper.find('[data-test=community-box] input')
     await input.setValue('栖岚')
     await flushPromises()
@@ -267,11 +275,12 @@ describe('rental form page', () => {
     expect(body.house).toMatchObject({ communityName: '栖岚苑', address: '渝北区', communityId: 4001 })
     expect(net.last('GET', 'tRenthous/delByCaoId')?.query).toEqual({ caoId: 'c7' })
     expect(fakeOf<FakeUi>(ui).toastTexts).toContain('发布成功，请等待审核')
+    await leavesForMyPublications(p)
   })
 
   it('a draft of an own community without a region is released once a region is chosen', async () => {
     const net = service()
-    const { wrapper } = await open(draftQuery({ ...complete, communityName: '我的小区', address: '' }))
+    const { wrapper, p } = await open(draftQuery({ ...complete, communityName: '我的小区', address: '' }))
     await wrapper.find('[data-test=agreement]').trigger('click')
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
@@ -285,6 +294,7 @@ describe('rental form page', () => {
       caoId: 'c7',
       house: { communityName: '我的小区', address: '南岸区' },
     })
+    await leavesForMyPublications(p)
   })
 
   it('edits an audit copy of a published listing: cover, locked associations, no draft button', async () => {
@@ -303,7 +313,7 @@ describe('rental form page', () => {
       }),
     )
     net.on('POST', 'audit/house/renthouse/cover', ok(null))
-    const { wrapper } = await open('?formalId=6001&auditId=71&updata=1&a=1')
+    const { wrapper, p } = await open('?formalId=6001&auditId=71&updata=1&a=1')
     expect(net.last('GET', 'tRenthous/getMyReleaseDetails')?.query).toEqual({ auditId: '71', tableType: '2' })
     expect(wrapper.find('[data-test=submit]').text()).toBe('提交修改')
     expect(wrapper.find('[data-test=save-draft]').exists()).toBe(false)
@@ -317,6 +327,7 @@ describe('rental form page', () => {
       shareId: '["a1"]',
     })
     expect(fakeOf<FakeUi>(ui).toastTexts).toContain('修改成功，请等待审核')
+    await leavesForMyPublications(p)
   })
 
   it('transit: a keyword with "/" sends nothing; a picked suggestion is kept whole', async () => {
