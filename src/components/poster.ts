@@ -2,7 +2,7 @@
 // drawing steps in list order, and a renderer draws them, shows the drawing and writes it to a
 // picture file. A newer board supersedes an older one that is still drawing.
 import { device } from '@/platform'
-import { canvas, type Picture, type Surface } from '@/platform/canvas'
+import { canvas, type DrawTextOptions, type Picture, type Surface } from '@/platform/canvas'
 import { staticPicture } from '@/static/pictures'
 
 export interface PosterCss {
@@ -33,16 +33,7 @@ export interface PosterBoard {
 
 export type PosterStep =
   | { kind: 'picture'; url: string; x: number; y: number; width: number; height: number; circle: boolean }
-  | {
-      kind: 'text'
-      text: string
-      x: number
-      y: number
-      fontSize: number
-      color: string
-      align: 'left' | 'center'
-      bold: boolean
-    }
+  | ({ kind: 'text' } & DrawTextOptions)
 
 export interface PosterLayout {
   width: number

@@ -191,7 +191,7 @@ describe('second-hand form page', () => {
     expect(net.last('GET', 'tOldhouse/delByCaoId')?.query).toEqual({ caoId: 'c7' })
   })
 
-  it('sends nothing more once a submission has succeeded, while my publications opens', async () => {
+  it('sends nothing more once a submission has succeeded, while my publications opens: no second release, no draft', async () => {
     const net = service()
     storage.set('token', { value: JSON.stringify('tok-1') })
     const ctl = createSecondHandForm()
@@ -199,19 +199,9 @@ describe('second-hand form page', () => {
     await flushPromises()
     ctl.f.agreed = true
     await ctl.submit()
-    await ctl.submit()
-    expect(net.calls('POST', 'audit/house/oldhouse/release')).toHaveLength(1)
-  })
-
-  it('after a successful submission 保存草稿 sends nothing either', async () => {
-    const net = service()
-    storage.set('token', { value: JSON.stringify('tok-1') })
-    const ctl = createSecondHandForm()
-    ctl.open({ deitList: encodeURIComponent(JSON.stringify(complete)), updata: '1' })
-    await flushPromises()
-    ctl.f.agreed = true
     await ctl.submit()
     await ctl.saveDraft()
+    expect(net.calls('POST', 'audit/house/oldhouse/release')).toHaveLength(1)
     expect(net.calls('POST', 'audit/house/oldhouse/addDraft')).toHaveLength(0)
   })
 
