@@ -3,7 +3,16 @@ import { pages, storage } from '@/platform'
 import type { FakePages } from '@/platform/pages/fake'
 import type { FakeStorage } from '@/platform/storage/fake'
 import { fakeOf } from '~test/fakes'
-import { endSession, SessionKeys, setSessionChatEnd, STATS_ID_KEY } from './session'
+import {
+  accessToken,
+  chatIdentity,
+  currentUser,
+  endSession,
+  SessionKeys,
+  setSessionChatEnd,
+  STATS_ID_KEY,
+  storedCompany,
+} from './session'
 
 const nav = { relaunches: [] as { url: string; tokenThere: boolean }[] }
 
@@ -63,4 +72,27 @@ describe('session end', () => {
     expect(warn).toHaveBeenCalledTimes(2)
     expect(nav.relaunches).toHaveLength(2)
   })
+})
+
+describe('session readers', () => {
+  it('read the $cache envelopes of userinfo, token and company one way', () => {
+    store.set('userinfo', { value: JSON.stringify({ id: 7, city: '重庆市' }) })
+    store.set('token', { value: JSON.stringify('t-1') })
+    store.set('company', { value: JSON.stringify({ companyId: 3 }) })
+    expect(currentUser()).toEqual({ id: 7, city: '重庆市' })
+    expect(accessToken()).toBe('t-1')
+    expect(storedCompany()).toEqual({ companyId: 3 })
+    expect(chatIdentity()).toEqual({ uuid: 'u1', name: '王五' })
+  })
+
+  it.each([undefined, 'raw text', { value: '{oops' }, { value: '[1]' }, { value: 5 }])(
+    'an absent or unreadable userinfo %j reads as null',
+    (stored) => {
+      if (stored === undefined) store.remove('userinfo')
+      else store.set('userinfo', stored)
+      store.set('token', { value: '""' })
+      expect(currentUser()).toBeNull()
+      expect(accessToken()).toBeUndefined()
+    },
+  )
 })

@@ -1,5 +1,6 @@
 // The signed-in session's storage keys and the one procedure that ends a session.
 import { pages, storage } from '@/platform'
+import { recordOf, type LooseRecord } from './fields'
 
 /** The runtime's own usage-statistics identifier (a session key the app never reads). */
 export const STATS_ID_KEY = 'runtimeStatsId'
@@ -31,6 +32,43 @@ let chatEnd: SessionChatEnd | undefined
 /** The IM wrapper registers its clean-up here; without one the session end skips the chat step. */
 export function setSessionChatEnd(fn: SessionChatEnd | undefined): void {
   chatEnd = fn
+}
+
+// ---------------------------------------------------------------------------------- readers
+// The session keys are written through `$cache` (a JSON envelope); these read them one way.
+
+function cached(key: string): unknown {
+  const entry = storage.get<{ value?: unknown }>(key)
+  if (entry === undefined || entry === null || typeof entry !== 'object') return undefined
+  const raw = entry.value
+  if (typeof raw !== 'string') return undefined
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return undefined
+  }
+}
+
+/** The signed-in user's record (`userinfo`), or null when none is stored or it cannot be read. */
+export function currentUser<T extends object = LooseRecord>(): T | null {
+  return recordOf<T>(cached('userinfo'))
+}
+
+/** The stored access token, or undefined. Never log or show it. */
+export function accessToken(): string | undefined {
+  const token = cached('token')
+  return typeof token === 'string' && token !== '' ? token : undefined
+}
+
+/** The user's company as stored at sign-in (`company`), or null. */
+export function storedCompany<T extends object = LooseRecord>(): T | null {
+  return recordOf<T>(cached('company'))
+}
+
+/** The chat identity stored raw under `currentUser` (not an envelope). */
+export function chatIdentity(): SessionChatIdentity | undefined {
+  const me = storage.get<SessionChatIdentity>('currentUser')
+  return me && typeof me === 'object' && typeof me.uuid === 'string' ? me : undefined
 }
 
 export const LOGIN_PAGE = '/pages/login/login'

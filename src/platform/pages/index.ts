@@ -24,7 +24,7 @@ export {
   findRoute,
   displayTitle,
 } from './routes'
-export { parseQuery, parseUrl, resolvePath } from './url'
+export { decodeQueryValue, parseQuery, parseUrl, readJsonQuery, resolvePath } from './url'
 export type * from './types'
 export { default as PageHost } from './view/PageHost.vue'
 

@@ -45,3 +45,30 @@ export function parseUrl(url: string, fromPath?: string): ParsedUrl {
   const search = q < 0 ? '' : url.slice(q + 1)
   return { path: resolvePath(rawPath.trim(), fromPath), query: parseQuery(search), search }
 }
+
+/**
+ * A query value sent percent-encoded, decoded once. Absent stays absent; text that does not decode
+ * (a stray "%") is kept as it came.
+ */
+export function decodeQueryValue(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+/**
+ * A query value carrying the percent-encoded JSON text of a record: decoded once and parsed. Absent,
+ * "", "undefined", unreadable text or anything but a record gives null, never a throw.
+ */
+export function readJsonQuery<T extends object = Record<string, unknown>>(raw: string | undefined): T | null {
+  if (raw === undefined || raw === '' || raw === 'undefined') return null
+  try {
+    const parsed: unknown = JSON.parse(decodeURIComponent(raw))
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as T) : null
+  } catch {
+    return null
+  }
+}
