@@ -1,6 +1,7 @@
 // The community record as the form edits it and the lists and detail screens read it: its two JSON
 // text fields, the form's defaults and checks in order, the body sent for audit and the duplicate
 // lookup's reading.
+import { isSet, recordOf, text } from '@/service/fields'
 import { pictureList } from '@/listing/pictures'
 
 export const HOUSE_ATTRIBUTES = ['住宅', '商业', '住宅/商业'] as const
@@ -81,32 +82,15 @@ export const PICTURE_GROUPS: readonly PictureGroupSpec[] = [
   { key: 'zhoubian', title: '小区周边', limit: 4, hint: RULE + '最多传4张' },
 ]
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-function parseObject(value: unknown): Record<string, unknown> | null {
-  let v = value
-  if (typeof v === 'string') {
-    if (v.trim() === '') return null
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-}
-
 /** The fee of a record (JSON text or already parsed); both parts "" when absent. */
 export function parseFee(value: unknown): PropertyFee {
-  const o = parseObject(value)
+  const o = recordOf(value)
   return { housingCosts: text(o?.housingCosts), businessExpenses: text(o?.businessExpenses) }
 }
 
 /** The four picture lists of a record (JSON text or already parsed); empty lists when absent. */
 export function parseBigPicture(value: unknown): BigPicture {
-  const o = parseObject(value)
+  const o = recordOf(value)
   return {
     snImage: pictureList(o?.snImage),
     hxImage: pictureList(o?.hxImage),
@@ -181,7 +165,7 @@ export function submitFailure(r: EditedCommunity, agreed: boolean, pictures: Big
   if (!agreed) return '您还没有同意房源发布规则'
   if (!filled(r.placeName)) return '详细地址不能为空请选择地区'
   if (!filled(r.name)) return '小区名不能为空'
-  if (r.buildYear === undefined || r.buildYear === null || text(r.buildYear) === '') return '修建时间不能为空'
+  if (!isSet(r.buildYear)) return '修建时间不能为空'
   if (!filled(r.propertyDevelopers)) return '开发商不能为空'
   if (!filled(r.propertyCompany)) return '物业公司不能为空'
   if (outOfRange(text(r.plotRatio))) return PLOT_RANGE
@@ -225,7 +209,7 @@ export const UPDATED = '更新小区成功'
 /** The success text: an update carried `communityId`. */
 export function successText(body: Community): string {
   const id = body.communityId
-  return id === undefined || id === null || id === '' ? CREATED : UPDATED
+  return isSet(id) ? UPDATED : CREATED
 }
 
 export const DUPLICATE = '亲，小区已经存在'

@@ -1,5 +1,6 @@
 // Rules of the picture upload grid, kept apart from its view.
 import { media } from '@/platform'
+import { num } from '@/service/fields'
 
 export interface PictureSlot {
   /** The uploaded picture's address; empty while the slot has none. */
@@ -26,21 +27,15 @@ export async function localFile(path: string): Promise<string | Blob> {
   return read.status === 'ok' ? read.file : path
 }
 
-function limitOf(length: string | number | undefined | null): number | undefined {
-  if (length === undefined || length === null || length === '') return undefined
-  const n = Number(length)
-  return Number.isFinite(n) ? n : undefined
-}
-
 export function showsAddTile(slots: PictureSlot[], fixed: boolean, length?: string | number | null): boolean {
   if (fixed) return false
-  const limit = limitOf(length)
+  const limit = num(length)
   return limit === undefined || slots.length < limit
 }
 
 /** "1/4" under the add tile, or nothing without a limit. */
 export function counterText(slots: PictureSlot[], length?: string | number | null): string | undefined {
-  return limitOf(length) === undefined ? undefined : `${slots.length}/${length}`
+  return num(length) === undefined ? undefined : `${slots.length}/${length}`
 }
 
 export function reportOf(slots: PictureSlot[], type?: string, numbers?: number): ImgfileReport {

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { app, im, imConstants, storage, ui } from '@/platform'
 import type { ImApi, ImConstants, ImMessage, ImResult, LinkCardPayload, PushNotice } from '@/platform'
 import { $base } from '@/service/base'
+import { isSet } from '@/service/fields'
 
 /** Stored raw under `currentUser`. */
 export interface ChatIdentity {
@@ -67,8 +68,12 @@ function logOutcome(what: string, r: ImResult<unknown>): void {
   app.log(r.ok ? `IM ${what}: ok` : `IM ${what} failed: ${r.error.code} ${r.error.content}`)
 }
 
-function hasValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
+/**
+ * The chat identity stored at sign-in. Read raw rather than through the session reader, which
+ * refuses a numeric uuid that a sign-in answer may give.
+ */
+function storedIdentity(): ChatIdentity | undefined {
+  return storage.get<ChatIdentity>('currentUser')
 }
 
 export class IMService {
@@ -86,7 +91,7 @@ export class IMService {
 
   /** The partner from the hint when it carries an avatar; else from the service's lookup by id. */
   async findFriendById(id: string | number, hint?: FriendHint): Promise<Friend> {
-    if (hint && hasValue(hint.avatar)) {
+    if (hint && isSet(hint.avatar)) {
       return { uuid: String(hint.to ?? id), name: hint.name ?? '', avatar: String(hint.avatar) }
     }
     const user = await $base.get<{ id?: string | number; realname?: string; avatar?: string } | null>(
@@ -156,7 +161,7 @@ export class IMService {
     payload: LinkCardPayload,
     partner: FriendHint & { to: string | number },
   ): Promise<void> {
-    const me = storage.get<ChatIdentity>('currentUser')
+    const me = storedIdentity()
     const friend = await this.findFriendById(partner.to, partner)
     const message = this.im.createCustomMessage({
       type: 'link',
@@ -210,7 +215,7 @@ export function ensureIMService(): IMService {
   if (current && im.getConnectionStatus() !== 'disconnected') return current
   const fresh = createIMService()
   setCurrentIMService(fresh)
-  const me = storage.get<ChatIdentity>('currentUser')
+  const me = storedIdentity()
   if (me) void fresh.connect(me)
   return fresh
 }

@@ -16,7 +16,8 @@ export interface GeocodeResult {
 /** The geocoding address; the local service answers under /api/geocode/regeo. */
 export const geocodeUrl: string = import.meta.env.VITE_GEOCODE_URL || '/api/geocode/regeo'
 
-function text(v: unknown): string {
+/** Only texts count here: a part of any other type reads as empty. */
+function textOnly(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
@@ -40,10 +41,10 @@ export async function $getMap(query: GeocodeQuery): Promise<GeocodeResult | null
     return null
   return {
     addressComponent: {
-      province: text(b.addressComponent.province),
-      district: text(b.addressComponent.district),
-      township: text(b.addressComponent.township),
+      province: textOnly(b.addressComponent.province),
+      district: textOnly(b.addressComponent.district),
+      township: textOnly(b.addressComponent.township),
     },
-    formatted_address: text(b.formatted_address),
+    formatted_address: textOnly(b.formatted_address),
   }
 }

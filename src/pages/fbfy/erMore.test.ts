@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { facilitiesText, parseItem, sheetRows, sheetTitle, type SheetRecord } from './erMore'
+import { facilitiesText, sheetRows, sheetTitle, type SheetRecord } from './erMore'
 
 const rowsOf = (typeid: string, r: SheetRecord) => sheetRows(typeid, r)
 const valueOf = (typeid: string, r: SheetRecord, label: string) =>
   rowsOf(typeid, r).find((x) => x.label === label)?.value
 
 describe('listing parameter sheet', () => {
-  it('reads the record encoded once; anything unreadable gives none', () => {
-    const record = { communityName: '花园 & 小区', share: 1 }
-    expect(parseItem(encodeURIComponent(JSON.stringify(record)))).toEqual(record)
-    expect(parseItem(undefined)).toBeNull()
-    expect(parseItem('%E0%A4%A')).toBeNull()
-    expect(parseItem(encodeURIComponent('[1]'))).toBeNull()
+  it('titles the sheet by kind, second-hand when none is given', () => {
+    expect(sheetTitle(undefined)).toBe('二手房参数详情')
     expect(sheetTitle('1')).toBe('出租房参数详情')
     expect(sheetTitle('0')).toBe('二手房参数详情')
   })

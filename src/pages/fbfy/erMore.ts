@@ -1,4 +1,6 @@
 // Rows of the listing parameter sheet: every field of one second-hand or rental listing as text.
+import { isSet, recordOf, text } from '@/service/fields'
+
 export type SheetRecord = Record<string, unknown>
 
 export interface SheetRow {
@@ -9,17 +11,6 @@ export interface SheetRow {
 /** The sheet serves second-hand (0) and rental (1) listings. */
 export function sheetTitle(typeid: string | undefined): string {
   return Number(typeid) === 1 ? '出租房参数详情' : '二手房参数详情'
-}
-
-/** The record arrives as URI-encoded JSON text: decoded once, then parsed; null when unreadable. */
-export function parseItem(raw: string | undefined): SheetRecord | null {
-  if (raw === undefined || raw === '' || raw === 'undefined') return null
-  try {
-    const parsed: unknown = JSON.parse(decodeURIComponent(raw))
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as SheetRecord) : null
-  } catch {
-    return null
-  }
 }
 
 const DECOR = ['清水毛坯', '简单装修', '精装修', '全新装修', '豪华装修', '住家装修']
@@ -61,9 +52,6 @@ const FACILITIES = {
   },
 } as const
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (isSet(v) ? String(v) : '')
-
 /** A coded field: the record lacks it, or its number. */
 function code(v: unknown): number | undefined {
   if (!isSet(v)) return undefined
@@ -89,22 +77,6 @@ export function shareText(v: unknown): string {
 function floorLevel(v: unknown): string {
   const n = code(v)
   return n === undefined ? '' : n === 1 ? '低楼层' : n === 2 ? '中楼层' : '高楼层'
-}
-
-/** The facility record as given (JSON text or object); null when absent or unreadable. */
-function facilityRecord(v: unknown): Record<string, unknown> | null {
-  let value = v
-  if (typeof v === 'string') {
-    if (v === '') return null
-    try {
-      value = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
 }
 
 /** Facilities whose flag is there and not 0, in the sheet's order, separated by blanks. */
@@ -133,12 +105,12 @@ export function sheetRows(typeid: string | undefined, r: SheetRecord): SheetRow[
     add('形式', either(r.method, 1, '整租', '合租'))
     const method = code(r.method)
     if (method === 1) {
-      const flags = facilityRecord(r.supporting)
+      const flags = recordOf(r.supporting)
       if (flags) add('配套设施', facilitiesText('supporting', flags))
     } else if (method === 2) {
-      const common = facilityRecord(r.supportingGg)
+      const common = recordOf(r.supportingGg)
       if (common) add('公共设施', facilitiesText('supportingGg', common))
-      const bedroom = facilityRecord(r.supportingWs)
+      const bedroom = recordOf(r.supportingWs)
       if (bedroom) add('卧室设施', facilitiesText('supportingWs', bedroom))
     }
     add('高度', floorLevel(r.floorCatogory))

@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { pages, storage } from '@/platform'
 import { $api } from '@/service/api'
 import { $cache, $msg } from '@/service/helpers'
+import { text } from '@/service/fields'
+import { accessToken, currentUser } from '@/service/session'
 import { createIMService, setCurrentIMService, type ChatIdentity } from '@/lib/imservice'
 import code1 from '@/static/code_1.jpg'
 import code1Cover from '@/static/code_1_cover.png'
@@ -111,16 +113,8 @@ export function homeOf(loginType: unknown): HomeRoute | undefined {
 
 /** The stored session's home: roles 2 and 3 only; anything unreadable means the form. */
 export function storedHome(): HomeRoute | undefined {
-  if (storage.get('token') === undefined) return undefined
-  const entry = storage.get<{ value?: unknown }>('userinfo')
-  if (!entry || typeof entry.value !== 'string') return undefined
-  let user: UserInfo | null
-  try {
-    user = JSON.parse(entry.value) as UserInfo | null
-  } catch {
-    return undefined
-  }
-  const home = homeOf(user?.loginType)
+  if (accessToken() === undefined) return undefined
+  const home = homeOf(currentUser<UserInfo>()?.loginType)
   return home && home.mode !== 'redirectTo' ? home : undefined
 }
 
@@ -173,7 +167,7 @@ export function createSignIn(random: () => number = Math.random) {
     const key = createCode(random)
     return $api.imgCode(key).then((result: { code?: unknown } | null) => {
       state.form.checkKey = key
-      state.form.captcha = result?.code == null ? '' : String(result.code)
+      state.form.captcha = text(result?.code)
     })
   }
 

@@ -1,14 +1,10 @@
 // Rules of the new-password page.
+import { decodeQueryValue } from '@/platform'
 import { matches, PASSWORD_PATTERN } from './accountRules'
 
 /** A query value as sent (percent-encoded once); absent values read as empty. */
 export function queryValue(raw: string | undefined): string {
-  if (raw === undefined) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
+  return decodeQueryValue(raw) ?? ''
 }
 
 /** "确定": the first failing check's message, or nothing. */

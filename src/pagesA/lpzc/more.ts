@@ -1,5 +1,5 @@
 // Community parameter sheet: the record handed over as JSON text, shown row by row.
-import { decodeQuery } from '@/listing/secondHand'
+import { text } from '@/service/fields'
 import { parseFee } from '@/community/community'
 
 export interface SheetRow {
@@ -10,20 +10,6 @@ export interface SheetRow {
 }
 
 type Item = Record<string, unknown>
-
-/** The record of the query's `item` (sent encoded); an empty record without one. */
-export function parseItem(item: string | undefined): Item {
-  const t = decodeQuery(item)
-  if (t === undefined || t === '') return {}
-  try {
-    const v: unknown = JSON.parse(t)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Item) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function sheetRows(r: Item): { rows: SheetRow[]; fees: SheetRow[] } {
   const fee = parseFee(r.propertyFee)

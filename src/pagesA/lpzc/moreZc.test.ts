@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseItem, projectSheet } from './moreZc'
+import { projectSheet } from './moreZc'
 
 const row = (sheet: ReturnType<typeof projectSheet>, label: string) =>
   [...sheet.head, sheet.sales, ...sheet.building, ...sheet.property].find((r) => r.label === label)?.value
@@ -61,11 +61,5 @@ describe('project parameter sheet', () => {
     expect(row(empty, '产权年限')).toBe('')
     expect(row(empty, '天然气')).toBe('没有')
     expect(row(projectSheet('4', { naturalGas: 0 }), '天然气')).toBe('没有')
-  })
-
-  it('reads the record once decoded; anything unreadable gives none', () => {
-    expect(parseItem(encodeURIComponent(JSON.stringify({ name: '栖岚 50%' })))).toEqual({ name: '栖岚 50%' })
-    expect(parseItem('%7Bbroken')).toBeNull()
-    expect(parseItem(undefined)).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 // Rows of the project parameter sheet: every parameter of a new-house or commercial project.
+import { isSet, text } from '@/service/fields'
 import { commercialCategoryLabel } from './lpxq/detail'
 
 export type ProjectRecord = Record<string, unknown>
@@ -18,21 +19,8 @@ export interface ProjectSheet {
   property: SheetRow[]
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const either = (a: unknown, b: unknown): string => (isSet(a) ? text(a) : text(b))
 const withUnit = (value: string, unit: string) => (value === '' ? '' : value + unit)
-
-/** The record arrives as URI-encoded JSON text, decoded once; null when absent or unreadable. */
-export function parseItem(raw: string | undefined): ProjectRecord | null {
-  if (raw === undefined || raw === '' || raw === 'undefined') return null
-  try {
-    const parsed: unknown = JSON.parse(decodeURIComponent(raw))
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ProjectRecord) : null
-  } catch {
-    return null
-  }
-}
 
 export function projectSheet(typeid: string | undefined, r: ProjectRecord): ProjectSheet {
   const newHouse = Number(typeid) === 4

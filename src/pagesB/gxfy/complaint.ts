@@ -1,5 +1,7 @@
 // Rules of the listing complaint page: reasons, evidence, checks in order and the body sent.
 import { reactive } from 'vue'
+import { decodeQueryValue as decoded } from '@/platform'
+import { present, text } from '@/service/fields'
 import { $api } from '@/service/api'
 import { $msg } from '@/service/helpers'
 import { addPictures } from '@/listing/pictures'
@@ -47,17 +49,6 @@ export interface ComplaintForm {
   houseType: number
 }
 
-function decoded(raw: string | undefined): string | undefined {
-  if (raw === undefined) return undefined
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
-const absent = (v: string | undefined) => v === undefined || v === '' || v === 'undefined' || v === 'null'
-
 export function formFromQuery(query: Record<string, string | undefined>): ComplaintForm {
   const houseId = decoded(query.houseId)
   const accusedId = decoded(query.accusedId)
@@ -68,8 +59,8 @@ export function formFromQuery(query: Record<string, string | undefined>): Compla
     complaintsReason: '',
     userId: '',
     realname: '',
-    accusedId: absent(accusedId) ? '' : accusedId!,
-    houseId: absent(houseId) ? undefined : houseId,
+    accusedId: present(accusedId) ? accusedId! : '',
+    houseId: present(houseId) ? houseId : undefined,
     houseType: Number(decoded(query.houseType)),
   }
 }
@@ -111,8 +102,8 @@ export function useComplaint() {
     async load(query: Record<string, string | undefined>): Promise<void> {
       Object.assign(form, formFromQuery(query))
       const user = (await $api.selectUserInfo()) as { id?: unknown; nickname?: unknown } | null
-      form.userId = user?.id == null ? '' : String(user.id)
-      form.realname = user?.nickname == null ? '' : String(user.nickname)
+      form.userId = text(user?.id)
+      form.realname = text(user?.nickname)
     },
     choose(index: number): void {
       form.reason = index

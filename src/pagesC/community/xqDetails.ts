@@ -1,5 +1,5 @@
 // Community detail page: which record to read, the fee line and the links of the page.
-import { decodeQuery } from '@/listing/secondHand'
+import { decodeQueryValue as decodeQuery } from '@/platform'
 import {
   parseBigPicture,
   parseFee,
@@ -8,6 +8,7 @@ import {
   type PictureKey,
   type PropertyFee,
 } from '@/community/community'
+import { text } from '@/service/fields'
 import { HouseKind } from '@/service/kinds'
 
 export interface DetailQuery {
@@ -76,6 +77,4 @@ export function complaintUrl(record: DetailRecord | null): string {
   return `${COMPLAINT_PAGE}?houseType=${HouseKind.Community}&accusedId=${encodeURIComponent(id)}`
 }
 
-export function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+export const shown = text

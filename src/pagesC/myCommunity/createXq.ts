@@ -1,14 +1,14 @@
 // Controller of the community form: opening in create or update mode, the row dispatcher, the map
 // point, the year, the picture groups, the duplicate lookup and the submission for audit.
 import { reactive } from 'vue'
-import { location, pages, ui } from '@/platform'
+import { decodeQueryValue, location, pages, ui } from '@/platform'
 import { $api } from '@/service/api'
 import { isShownError } from '@/service/errors'
 import { $getMap } from '@/service/geocode'
-import { $cache, $msg } from '@/service/helpers'
+import { $msg } from '@/service/helpers'
+import { currentUser } from '@/service/session'
 import { isAbsentId } from '@/listing/keys'
 import { addPictures } from '@/listing/pictures'
-import { decodeQuery } from '@/listing/secondHand'
 import {
   applyDefaults,
   attributePosition,
@@ -41,7 +41,7 @@ export interface CreateXqQuery {
 type Report = [label: string, value: string | number]
 
 function userCity(): string {
-  const info = $cache<{ city?: unknown }>('userinfo')
+  const info = currentUser<{ city?: unknown }>()
   return typeof info?.city === 'string' ? info.city : ''
 }
 
@@ -60,7 +60,7 @@ export function createCommunityForm() {
   let modalOpen = false
 
   function open(query: CreateXqQuery): void {
-    const id = decodeQuery(query.id)
+    const id = decodeQueryValue(query.id)
     f.update = !isAbsentId(id)
     if (f.update) {
       void $api.selectThree({ id }).then((loaded: Community | null) => {

@@ -1,5 +1,7 @@
 // Rules of the listing detail page: what the query asks for, which request reads the record,
 // and what the page shows of each kind. Project-only sections live in ./project.ts.
+import { decodeQueryValue as decoded } from '@/platform'
+import { isSet, present, text } from '@/service/fields'
 import { codeOf, complaintHouseKind, PanoramaViewType } from '@/service/kinds'
 
 /** A record as the service gives it (second-hand, rental, new-house or commercial). */
@@ -21,21 +23,6 @@ export interface DetailQuery {
   residentRaw: string
 }
 
-/** Query texts say "undefined" or "null" for a value the opener did not have. */
-export function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 'undefined' && value !== 'null'
-}
-
-/** Query values arrive raw; the openers encode them once. */
-function decoded(raw: string | undefined): string | undefined {
-  if (raw === undefined) return undefined
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
 export function parseQuery(query: Record<string, string | undefined>): DetailQuery {
   const id = decoded(query.id)
   const code = codeOf(query.typeid)
@@ -43,9 +30,9 @@ export function parseQuery(query: Record<string, string | undefined>): DetailQue
   const auditId = decoded(query.auditId)
   const resident = decoded(query.resident)
   return {
-    id: given(id) ? id! : '',
+    id: present(id) ? id! : '',
     typeid,
-    auditId: (typeid === 0 || typeid === 1) && given(auditId) ? auditId : undefined,
+    auditId: (typeid === 0 || typeid === 1) && present(auditId) ? auditId : undefined,
     complaint: decoded(query.complaint) === 'true',
     resident: resident !== undefined && resident !== 'undefined',
     residentRaw: resident ?? 'undefined',
@@ -92,9 +79,6 @@ export function pictures(value: unknown): string[] {
   }
   return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '') : []
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 function range(min: unknown, max: unknown): string {
   return isSet(min) ? `${text(min)}-${text(max)}` : ''

@@ -1,11 +1,10 @@
 // Rules of the project sections of the detail page: house-type tabs and cards, dynamics, on-site
 // agents with their channel rules, the album, the hand-over keys and the links into the project
 // editors. Records handed over in a query travel as URI-encoded JSON text.
+import { isSet, records, text } from '@/service/fields'
 import { PanoramaViewType, projectKindFromDetailTypeId } from '@/service/kinds'
 import { pictures, type DetailQuery, type DetailRecord } from './detail'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const enc = (v: unknown) => encodeURIComponent(text(v))
 
 // ------------------------------------------------------------------------------------ house types
@@ -47,10 +46,7 @@ function pictureList(value: unknown): PlanPicture[] {
 }
 
 export function parseHouseTypes(answer: unknown): HouseType[] {
-  if (!Array.isArray(answer)) return []
-  return answer
-    .filter((h): h is Record<string, unknown> => !!h && typeof h === 'object')
-    .map((h) => ({ ...h, picture: pictureList(h.picture) }))
+  return records(answer).map((h) => ({ ...h, picture: pictureList(h.picture) }))
 }
 
 const ROOM_DIGITS = ['一', '二', '三', '四', '五']
