@@ -38,4 +38,12 @@ describe('listing complaint page', () => {
     })
     expect(fakeOf<FakeUi>(ui).lastToast).toBe('提交成功,等待审核')
   })
+
+  it('opened without the listing keys it still shows its form under the title bar', async () => {
+    fakeOf<FakeHttp>(http).on('GET', 'user/selectUserInfo', ok(null))
+    const page = await mountPage(Complaint, { route: '/pagesB/gxfy/complaint' })
+    expect(page.title).toBe('房源问题反馈')
+    expect(page.wrapper.findAll('[data-test="reason"]')).toHaveLength(6)
+    expect(page.wrapper.find('[data-test="add"]').text()).toBe('0/3')
+  })
 })

@@ -81,9 +81,17 @@ describe('community detail page', () => {
     expect(fakeOf<FakeMedia>(media).previews).toEqual([{ urls: ['/f/j1.jpg', '/f/j2.jpg'], current: 0 }])
   })
 
-  it('a failed request keeps the empty page', async () => {
-    fakeOf<FakeHttp>(http).on('GET', 'tCommunity/selectOne', fail('小区不存在'))
-    const page = await mountPage(XqDetails, { route: '/pagesC/community/xqDetails?id=9' })
+  // Opened without its id, or answered with a failure: the empty record under the title bar.
+  it.each([
+    ['id=9', { id: '9' }],
+    ['', { id: '' }],
+  ])('a failed request keeps the empty page (query %j)', async (query, asked) => {
+    const net = fakeOf<FakeHttp>(http)
+    net.on('GET', 'tCommunity/selectOne', fail('小区不存在'))
+    const page = await mountPage(XqDetails, { route: '/pagesC/community/xqDetails?' + query })
+    expect(net.last('GET', 'tCommunity/selectOne')?.query).toEqual(asked)
+    expect(page.title).toBe('小区详情')
+    expect(page.wrapper.text()).toContain('历史成交套')
     expect(page.wrapper.find('[data-test=fee]').text()).toBe('物业费：')
     expect(page.wrapper.find('.carousel').exists()).toBe(false)
   })

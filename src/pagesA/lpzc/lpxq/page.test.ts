@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { device, http, media } from '@/platform'
+import { device, http, media, storage } from '@/platform'
 import { fail, ok, type FakeHttp } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
 import type { FakeDevice } from '@/platform/device/fake'
@@ -81,14 +81,34 @@ describe('listing detail page', () => {
     expect(page.fake.calls.length).toBe(before)
   })
 
-  it.each(['typeid=3&id=1', 'typeid=22&id=1', 'id=1'])('%s requests nothing and stays empty', async (q) => {
-    const { net, page } = await open(q)
-    expect(net.requests).toHaveLength(0)
-    expect(page.wrapper.text()).toBe('')
+  // Without the key its query needs, or without an answer, the page shows an empty record under
+  // its title bar instead of a blank page; a kind it does not serve asks the service nothing.
+  it.each([
+    ['typeid=3&id=1', ok(listing), 0],
+    ['typeid=22&id=1', ok(listing), 0],
+    ['id=1', ok(listing), 0],
+    ['typeid=0', fail('房源不存在'), 1],
+    ['id=1&typeid=0', fail('房源不存在'), 1],
+  ])('%s shows an empty record', async (q, answer, requests) => {
+    const { net, page, text } = await open(q, answer)
+    expect(net.requests).toHaveLength(requests)
+    expect(page.title).toBe('楼盘详情')
+    expect(text()).toContain('单价：暂无')
+    expect(text()).toContain('免责声明')
+    expect(text()).not.toContain('栖岚苑')
+    expect(text()).not.toContain('房源共享信息')
   })
 
-  it('stays empty when the record request fails', async () => {
-    const { page } = await open('id=1&typeid=0', fail('房源不存在'))
-    expect(page.wrapper.text()).toBe('')
+  it('an empty project record asks for no dynamics and hands over no keys', async () => {
+    const net = fakeOf<FakeHttp>(http)
+    net.on('GET', 'tNewhouse/selectOne', fail('楼盘不存在'))
+    net.on('GET', 'tHouseZc/selectZcsellerByHouse', ok([]))
+    const page = await mountPage(Lpxq, { route: '/pagesA/lpzc/lpxq?typeid=4' })
+    expect(page.wrapper.text()).toContain('参考单价：暂无')
+    expect(net.requests.map((r) => r.path)).toEqual([
+      '/api/house/tNewhouse/selectOne',
+      '/api/house/tHouseZc/selectZcsellerByHouse',
+    ])
+    expect(storage.get('newHouseInfo')).toBeUndefined()
   })
 })
