@@ -1,6 +1,7 @@
 // The helper plugin: navigation by short path, awaitable toast, the enveloped store, emptiness,
 // relative times, and the router of tapped notifications.
 import { pages, storage, ui, type ToastOptions } from '@/platform'
+import { num, recordOf } from './fields'
 
 // ---------------------------------------------------------------------------------------- $jump
 
@@ -193,12 +194,6 @@ function push(url: string): void {
   void pages.navigateTo({ url, animationType: 'pop-in', animationDuration: 200 })
 }
 
-function numeric(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
 /** Opens the page that belongs to a tapped notification. */
 export function handleClickNotification(payload: NotificationPayload): void {
   if (payload.toType === 'private') {
@@ -208,18 +203,12 @@ export function handleClickNotification(payload: NotificationPayload): void {
     const q = (v: unknown) => encodeURIComponent(String(v))
     push(`/pages/index/char?to=${q(payload.senderId)}&name=${q(sender.name)}&avatar=${q(sender.avatar)}`)
   }
-  if (payload.content === undefined || payload.content === null) return
-  let content: { category?: unknown; type?: unknown }
-  try {
-    content = JSON.parse(payload.content) ?? {}
-  } catch {
-    return
-  }
-  if (typeof content !== 'object') return
+  const content = recordOf<{ category?: unknown; type?: unknown }>(payload.content)
+  if (!content) return
   if (content.category === 1) push('/pagesD/wdtg/wdfkList')
   else if (content.category === 2) void pages.switchTab({ url: '/pages/index/mine' })
   else if (content.category === 3) {
-    const type = numeric(content.type)
+    const type = num(content.type)
     if (type === 2 || type === 3) push('/pagesD/wdfb/wdfbRenting')
     else if (type === 1 || type === 4) push('/pagesA/lpzc/wdcj')
     else if (type === 5) push('/pagesC/myCommunity/xqList')
