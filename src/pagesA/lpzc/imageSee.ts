@@ -1,4 +1,5 @@
 // Rules of the album viewer: the categories of the stored album and the carousel height.
+import { pictures } from './lpxq/detail'
 
 /** What the detail page stores under `imageBox`. */
 export interface ImageBox {
@@ -24,18 +25,6 @@ export const FIRST_CATEGORY: AlbumKey = 'qwPicture'
 /** Carousel width in layout units (750 wide). */
 export const CAROUSEL_WIDTH = 690
 
-function list(value: unknown): string[] {
-  let v: unknown = value
-  if (typeof value === 'string') {
-    try {
-      v = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string' && p !== '') : []
-}
-
 export type Album = Partial<Record<AlbumKey, string[]>>
 
 /** The categories the box holds, each as a list; absent ones stay absent. */
@@ -44,7 +33,7 @@ export function albumOf(box: unknown): Album {
   if (!box || typeof box !== 'object') return album
   for (const { key } of CATEGORIES) {
     const value = (box as ImageBox)[key]
-    if (value !== undefined && value !== null) album[key] = list(value)
+    if (value !== undefined && value !== null) album[key] = pictures(value)
   }
   return album
 }
