@@ -30,4 +30,12 @@ describe('agreement page', () => {
     expect(page.wrapper.text()).toContain('用户协议')
     expect(page.wrapper.find('[data-test="content"]').element.innerHTML).toBe('')
   })
+
+  it.each(['', 'type=', 'type=undefined'])('opened with %j: the default header, nothing asked', async (q) => {
+    const net = fakeOf<FakeHttp>(http)
+    const page = await mountPage(User, { route: `/pagesB/pthz/user?${q}` })
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('隐私协议')
+    expect(net.requests).toEqual([])
+  })
 })
