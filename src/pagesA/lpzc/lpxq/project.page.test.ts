@@ -236,6 +236,12 @@ describe('detail page, new-house project', () => {
     expect(page.wrapper.findAll('[data-test=house-type]')).toHaveLength(0)
     expect(page.wrapper.text()).toContain('楼盘动态')
   })
+
+  it('odd rows among the on-site agents are dropped', async () => {
+    net.on('GET', 'tHouseZc/selectZcsellerByHouse', ok([null, 7, 'x', agent(2)]))
+    const page = await open('id=7001&typeid=4')
+    expect(page.wrapper.findAll('[data-test=agent]')).toHaveLength(1)
+  })
 })
 
 describe('detail page, commercial project', () => {

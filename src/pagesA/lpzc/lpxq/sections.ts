@@ -1,7 +1,7 @@
 // Rules of the project sections of the detail page: house-type tabs and cards, dynamics, on-site
 // agents with their channel rules, the album, the hand-over keys and the links into the project
 // editors. Records handed over in a query travel as URI-encoded JSON text.
-import { isSet, records, text } from '@/service/fields'
+import { isRecord, isSet, records, text } from '@/service/fields'
 import { PanoramaViewType, projectKindFromDetailTypeId } from '@/service/kinds'
 import { pictures, type DetailQuery, type DetailRecord } from './detail'
 
@@ -166,9 +166,7 @@ export function dynamicsRequest(typeid: 4 | 5, id: unknown, type: number) {
 }
 
 export function firstDynamic(answer: unknown): ProjectDynamic | undefined {
-  return Array.isArray(answer) && answer[0] && typeof answer[0] === 'object'
-    ? (answer[0] as ProjectDynamic)
-    : undefined
+  return Array.isArray(answer) && isRecord(answer[0]) ? (answer[0] as ProjectDynamic) : undefined
 }
 
 // ---------------------------------------------------------------------------------------- agents
