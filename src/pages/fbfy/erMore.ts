@@ -1,5 +1,6 @@
 // Rows of the listing parameter sheet: every field of one second-hand or rental listing as text.
-import { isSet, recordOf, text } from '@/service/fields'
+// Relative import: the local service's tests load this file outside the app's path aliases.
+import { isSet, recordOf, text } from '../../service/fields'
 
 export type SheetRecord = Record<string, unknown>
 
