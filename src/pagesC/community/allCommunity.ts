@@ -2,16 +2,15 @@
 // and to publish a listing in it.
 import { reactive } from 'vue'
 import { pages } from '@/platform'
-import { $api, type Page } from '@/service/api'
-import type { Community } from '@/community/community'
+import { $api } from '@/service/api'
+import { records, text } from '@/service/fields'
 import { codeOf } from '@/service/kinds'
 import {
-  createPagedList,
   listingFormUrl,
-  PAGE_SIZE,
   RENTAL_FORM,
   SECOND_HAND_FORM,
   updateUrl,
+  useCommunityList,
   type CommunityRow,
 } from '@/community/lists'
 
@@ -21,45 +20,33 @@ export interface OpenRegion {
   isDefault?: number
 }
 
-export function createCommunityManagement() {
-  const regions = reactive({ list: [] as OpenRegion[], address: '' })
-  const list = createPagedList({
-    keepCountOnEmptyFirst: false,
-    pageCount: 0,
-    more: false,
-    request: ({ search, pageNo }) =>
-      $api.selectAll({
-        address: regions.address,
-        name: search,
-        pageNo,
-        pageSize: PAGE_SIZE,
-      }) as Promise<Page<Community> | null>,
-  })
+export function useCommunityManagement() {
+  const regions = reactive({ list: [] as OpenRegion[] })
+  const list = useCommunityList(({ address, search }, page) =>
+    $api.selectAll({ address, name: search, ...page }),
+  )
 
   /** Opening: the regions become the tabs; the first region's list loads (none without regions). */
   async function start(): Promise<void> {
     const answer: unknown = await $api.findOpenAddressList()
-    regions.list = Array.isArray(answer)
-      ? answer.map((r: Partial<OpenRegion>) => ({ ...r, address: String(r?.address ?? '') }))
-      : []
+    regions.list = records<Partial<OpenRegion>>(answer).map((r) => ({ ...r, address: text(r.address) }))
     if (regions.list.length === 0) return
-    regions.address = regions.list[0].address
-    await list.load()
+    await list.reload({ address: regions.list[0].address })
   }
 
+  /** A region tab keeps the search. */
   function changeTab(tab: number): Promise<void> {
-    return list.changeTabKeeping(tab, () => {
-      regions.address = regions.list[tab]?.address ?? ''
-    })
+    list.scrollTop()
+    return list.reload({ tab, address: regions.list[tab]?.address ?? '' }, { clear: true })
   }
 
   /** Search changes only list a region when there is one. */
-  function changeSearch(text: string): Promise<void> | undefined {
+  function changeSearch(search: string): Promise<void> | undefined {
     if (regions.list.length === 0) {
-      list.state.search = text
+      list.state.query.search = search
       return undefined
     }
-    return list.changeSearch(text)
+    return list.changeSearch(search)
   }
 
   return {

@@ -82,6 +82,7 @@ describe('my communities', () => {
       below: ['/pages/index/index'],
     })
     expect(page.wrapper.findAll('.esf-box')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test=footer]').text()).toBe('没有更多数据了')
     await page.wrapper.find('.top-tab__back').trigger('click')
     expect(page.fake.last).toMatchObject({ mode: 'switchTab', path: '/pages/index/index' })
   })
@@ -167,6 +168,7 @@ describe('community management', () => {
     const { net, w } = await open([])
     await search(w, '栖')
     expect(w.find('.tab-nav').exists()).toBe(false)
+    expect(w.find('[data-test=footer]').text()).toBe('没有更多数据了')
     expect(net.calls('GET', 'tCommunity/findUserManagerAddressAllCommunity')).toHaveLength(0)
   })
 })
