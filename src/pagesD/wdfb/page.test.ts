@@ -53,6 +53,17 @@ describe('my publications page', () => {
     })
   })
 
+  it('the footer says no more only once the page after the last has come back empty', async () => {
+    const { net, page } = await open()
+    const footer = () => page.wrapper.find('.load-more').text()
+    expect(footer()).toBe('上拉显示更多')
+    net.on('GET', 'tOldhouse/getMyReleasePage', ok({ records: [], totalPageCount: 1 }))
+    await page.reachBottom()
+    expect(footer()).toBe('没有更多数据了')
+    await page.reachBottom()
+    expect(net.calls('GET', 'tOldhouse/getMyReleasePage').map((r) => r.query.pageNo)).toEqual(['1', '2'])
+  })
+
   it('a card opens the detail page with its ids', async () => {
     const { page } = await open()
     await page.wrapper.find('.esf-box').trigger('click')

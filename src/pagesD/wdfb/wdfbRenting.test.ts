@@ -182,7 +182,7 @@ describe('the page state', () => {
     api.selectMypublish.mockResolvedValue(page([], 1))
     await p.reachBottom()
     expect(api.selectMypublish).toHaveBeenLastCalledWith({ name: '', pageNo: 2, pageSize: 10 })
-    expect(p.state.cards).toHaveLength(1)
+    expect(p.list.state.rows).toHaveLength(1)
     expect(p.reachBottom()).toBeUndefined()
     expect(api.selectMypublish).toHaveBeenCalledTimes(2)
   })
@@ -194,10 +194,10 @@ describe('the page state', () => {
     const p = usePublications()
     await p.start()
     await p.reachBottom()
-    expect(p.state.cards.map((c) => c.formalId)).toEqual([1, 2])
+    expect(p.list.state.rows.map((c) => c.formalId)).toEqual([1, 2])
     api.selectMypublish.mockResolvedValueOnce(page([{ formalId: 3 }], 1))
     await p.changeSearch('花园')
-    expect(p.state.cards.map((c) => c.formalId)).toEqual([3])
+    expect(p.list.state.rows.map((c) => c.formalId)).toEqual([3])
     expect(api.selectMypublish).toHaveBeenLastCalledWith({ name: '花园', pageNo: 1, pageSize: 10 })
   })
 
@@ -211,11 +211,12 @@ describe('the page state', () => {
     const loading = p.reachBottom()
     expect(p.reachBottom()).toBeUndefined()
     second.reject(new ShownError('网络异常，请稍后重试', 'no-answer'))
-    await expect(loading).rejects.toBeInstanceOf(ShownError)
+    await loading
+    expect(p.list.state.status).toBe('failed')
     api.selectMypublish.mockResolvedValueOnce(page([{ formalId: 2 }], 3))
     await p.reachBottom()
     expect(api.selectMypublish.mock.calls.map(([q]) => q.pageNo)).toEqual([1, 2, 2])
-    expect(p.state.cards.map((c) => c.formalId)).toEqual([1, 2])
+    expect(p.list.state.rows.map((c) => c.formalId)).toEqual([1, 2])
   })
 
   it('drops the answer of an older search that arrives after the newer one', async () => {
@@ -229,8 +230,7 @@ describe('the page state', () => {
     await second
     older.resolve(page([{ formalId: 1, name: '花溪' }], 5))
     await first
-    expect(p.state.cards.map((c) => c.name)).toEqual(['花园小区'])
-    expect(p.state.pageCount).toBe(1)
+    expect(p.list.state.rows.map((c) => c.name)).toEqual(['花园小区'])
   })
 
   it('a tab change clears the search and the cards and reads the rental pictures', async () => {
@@ -240,12 +240,12 @@ describe('the page state', () => {
     const pending = deferred<unknown>()
     api.rentalMypublish.mockReturnValueOnce(pending.promise)
     const changed = p.changeTab(1)
-    expect(p.state.search).toBe('')
-    expect(p.state.cards).toEqual([])
+    expect(p.list.state.query.name).toBe('')
+    expect(p.list.state.rows).toEqual([])
     expect(api.rentalMypublish).toHaveBeenCalledWith({ name: '', pageNo: 1, pageSize: 10 })
     pending.resolve(page([{ formalId: 9, picture: '["/a.jpg","/b.jpg"]', cover: null }]))
     await changed
-    expect(p.state.cards[0].picture).toEqual(['/a.jpg', '/b.jpg'])
+    expect(p.list.state.rows[0].picture).toEqual(['/a.jpg', '/b.jpg'])
   })
 
   it('turns the shelf both ways without asking; a failure keeps the card', async () => {
@@ -255,7 +255,7 @@ describe('the page state', () => {
     api.updateOldHouseUpAndDown.mockResolvedValue(null)
     const p = usePublications()
     await p.start()
-    const c = p.state.cards[0]
+    const c = p.list.state.rows[0]
     await p.toggleShelf(c)
     expect(api.updateOldHouseUpAndDown).toHaveBeenLastCalledWith({ houseId: 5, houseState: 1 })
     expect(buttonsOf(c, 0)).toEqual(['sold', 'edit', 'on', 'delete'])
@@ -274,60 +274,60 @@ describe('the page state', () => {
       api.rentalMypublish.mockResolvedValue(page(records))
       const p = usePublications()
       await (tab === 0 ? p.start() : p.changeTab(1))
-      p.openSale(p.state.cards[0])
+      p.openSale(p.list.state.rows[0])
       return p
     }
 
     it('refuses an empty price, also after typing and clearing one', async () => {
       const p = await opened(0)
       await p.confirmSale()
-      p.openSale(p.state.cards[0])
-      p.state.sale.price = '12'
+      p.openSale(p.list.state.rows[0])
+      p.sale.price = '12'
       p.blurPrice()
-      p.state.sale.price = ''
+      p.sale.price = ''
       p.blurPrice()
       await p.confirmSale()
       expect(msg.mock.calls).toEqual([['请输入价格'], ['请输入价格']])
       expect(api.tOldhouseSale).not.toHaveBeenCalled()
-      expect(p.state.cards[0].isSaled).toBe(0)
+      expect(p.list.state.rows[0].isSaled).toBe(0)
     })
 
     it('sends the rounded price open by default and marks the card sold', async () => {
       api.tOldhouseSale.mockResolvedValue(null)
       const p = await opened(0)
-      p.state.sale.price = '12.345'
+      p.sale.price = '12.345'
       p.blurPrice()
-      expect(p.state.sale.price).toBe('12.35')
+      expect(p.sale.price).toBe('12.35')
       await p.confirmSale()
       expect(api.tOldhouseSale).toHaveBeenCalledWith({ houseId: 5, saleTotalPrice: '12.35', isOpen: 1 })
-      expect(p.state.cards[0].isSaled).toBe(1)
-      expect(buttonsOf(p.state.cards[0], 0)).toEqual(['delete'])
-      expect(p.state.sale).toMatchObject({ visible: false, price: '' })
+      expect(p.list.state.rows[0].isSaled).toBe(1)
+      expect(buttonsOf(p.list.state.rows[0], 0)).toEqual(['delete'])
+      expect(p.sale).toMatchObject({ visible: false, price: '' })
     })
 
     it('sends whole 元 for a letting and keeps the choice for the next one', async () => {
       api.tRenthousSale.mockResolvedValue(null)
       const p = await opened(1)
       p.choose('不公开')
-      p.state.sale.price = '800.5'
+      p.sale.price = '800.5'
       p.blurPrice()
-      expect(p.state.sale.price).toBe('800.50')
+      expect(p.sale.price).toBe('800.50')
       await p.confirmSale()
       expect(api.tRenthousSale).toHaveBeenCalledWith({ houseId: 5, saleTotalPrice: '800', isOpen: 0 })
-      expect(p.state.cards[0].isRented).toBe(1)
-      expect(p.state.sale).toMatchObject({ isOpen: 0, choice: '不公开' })
+      expect(p.list.state.rows[0].isRented).toBe(1)
+      expect(p.sale).toMatchObject({ isOpen: 0, choice: '不公开' })
     })
 
     it('cancel empties the price; a failed sale keeps the card unsold', async () => {
       const p = await opened(0)
-      p.state.sale.price = '30'
+      p.sale.price = '30'
       p.cancelSale()
-      expect(p.state.sale).toMatchObject({ visible: false, price: '' })
-      p.openSale(p.state.cards[0])
-      p.state.sale.price = '30'
+      expect(p.sale).toMatchObject({ visible: false, price: '' })
+      p.openSale(p.list.state.rows[0])
+      p.sale.price = '30'
       api.tOldhouseSale.mockRejectedValueOnce(new ShownError('失败', 'failure'))
       await expect(p.confirmSale()).rejects.toBeInstanceOf(ShownError)
-      expect(p.state.cards[0].isSaled).toBe(0)
+      expect(p.list.state.rows[0].isSaled).toBe(0)
     })
   })
 
@@ -338,7 +338,7 @@ describe('the page state', () => {
       api.deleteOldHouseById.mockResolvedValue(null)
       const p = usePublications()
       await p.start()
-      const c = p.state.cards[0]
+      const c = p.list.state.rows[0]
       await p.remove(c)
       expect(fakeUi.modals.map((m) => m.title)).toEqual(['是否确定删除'])
       expect(api.auditHouseOldhouseSellerRemoveHouse).toHaveBeenCalledWith({ auditId: 57 })
@@ -353,7 +353,7 @@ describe('the page state', () => {
       api.houseRenthousesellerRemoveHouse.mockResolvedValue(null)
       const p = usePublications()
       await p.changeTab(1)
-      const c = p.state.cards[0]
+      const c = p.list.state.rows[0]
       fakeUi.modalAnswers.push({ confirm: false, cancel: true })
       await p.remove(c)
       expect(api.houseRenthousesellerRemoveHouse).not.toHaveBeenCalled()
@@ -367,8 +367,8 @@ describe('the page state', () => {
       api.auditHouseOldhouseSellerRemoveHouse.mockRejectedValueOnce(new ShownError('失败', 'failure'))
       const p = usePublications()
       await p.start()
-      await expect(p.remove(p.state.cards[0])).rejects.toBeInstanceOf(ShownError)
-      expect(p.state.cards[0].auditRemoved).toBe(false)
+      await expect(p.remove(p.list.state.rows[0])).rejects.toBeInstanceOf(ShownError)
+      expect(p.list.state.rows[0].auditRemoved).toBe(false)
     })
   })
 })

@@ -1,7 +1,9 @@
 // Rules of the My publications page: cards, their buttons, the sale dialog, deletes and paging.
 import { reactive } from 'vue'
 import { $api } from '@/service/api'
+import { num, present } from '@/service/fields'
 import { $msg } from '@/service/helpers'
+import { usePagedList } from '@/service/paging'
 import { timesall } from '@/service/utils'
 import { pages, ui } from '@/platform'
 
@@ -50,11 +52,6 @@ export interface PubCard extends Omit<PubFields, 'updateTime' | 'picture'> {
   formalRemoved: boolean
 }
 
-export interface PubPage {
-  records?: PubRecord[] | null
-  totalPageCount?: number | string | null
-}
-
 export const PAGE_SIZE = 10
 
 export const TAB_TITLES = ['二手房', '出租房'] as const
@@ -67,17 +64,6 @@ const METHOD_WORDS = ['整租', '合租']
 const DECOR_WORDS = ['清水毛坯', '简单装修', '精装修', '全新装修', '豪华装修', '住家装修']
 
 const EDIT_ROUTES = ['/pages/fbfy/fbfyRenting', '/pages/fbfy/fbfyTwohouse'] as const
-
-/** The service leaves absent values out, or writes null; query texts say "undefined". */
-export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 'undefined' && value !== 'null'
-}
-
-function num(value: unknown): number | undefined {
-  if (!present(value)) return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
-}
 
 function wordAt(words: readonly string[], position: number | undefined): string {
   return position === undefined ? '' : (words[position] ?? '')
@@ -275,104 +261,67 @@ export interface SaleDialog {
   choice: '公开' | '不公开'
 }
 
+/** The query of the list: the tab and the search text. */
+export interface PubQuery {
+  tab: PubTab
+  name: string
+}
+
 /** State and actions of the page; the screen binds to them. */
 export function usePublications() {
-  const state = reactive({
-    tab: 0 as PubTab,
-    search: '',
-    pageNo: 1,
-    pageCount: 0,
-    cards: [] as PubCard[],
-    sale: { visible: false, card: null, price: '', isOpen: 1, choice: '公开' } as SaleDialog,
+  const list = usePagedList({
+    query: { tab: 0, name: '' } as PubQuery,
+    pageSize: PAGE_SIZE,
+    // The page after the last is asked for too; it adds nothing.
+    more: { by: 'pages', field: 'totalPageCount', pastLast: true },
+    fetch: ({ tab, name }, page) => ops[tab].page({ name, ...page }),
+    row: toCard,
   })
-  // Each new list (tab or search) starts a generation; answers of an older one are dropped.
-  let generation = 0
-  // A later page on its way: another reach-bottom waits for it (two in flight could land out of order).
-  let paging = false
-
-  async function load(pageNo: number): Promise<void> {
-    const mine = generation
-    const tab = state.tab
-    const answer = (await ops[tab].page({
-      name: state.search,
-      pageNo,
-      pageSize: PAGE_SIZE,
-    })) as PubPage | null
-    if (mine !== generation) return
-    state.pageCount = Number(answer?.totalPageCount ?? 0) || 0
-    const cards = (answer?.records ?? []).map(toCard)
-    if (pageNo === 1) state.cards = cards
-    else state.cards.push(...cards)
-  }
-
-  function restart(): Promise<void> {
-    generation++
-    paging = false
-    state.pageNo = 1
-    return load(1)
-  }
+  const sale = reactive<SaleDialog>({ visible: false, card: null, price: '', isOpen: 1, choice: '公开' })
+  const tab = () => list.state.query.tab
 
   return {
-    state,
+    list,
+    sale,
     /** Page load: page 1 of the second-hand tab. */
-    start: () => restart(),
-    changeTab(tab: PubTab): Promise<void> {
-      state.tab = tab
-      state.search = ''
-      state.cards = []
-      return restart()
-    },
+    start: () => list.reload(),
+    /** A tab change empties the search and the cards. */
+    changeTab: (tab: PubTab) => list.reload({ tab, name: '' }, { clear: true }),
     changeSearch(text: string): Promise<void> {
-      state.search = text
       pages.pageScrollTo({ scrollTop: 0, duration: 100 })
-      return restart()
+      return list.reload({ name: text })
     },
-    reachBottom(): Promise<void> | undefined {
-      if (paging || state.pageNo > state.pageCount) return undefined
-      paging = true
-      const mine = generation
-      state.pageNo++
-      return load(state.pageNo)
-        .catch((e: unknown) => {
-          // A failed page is asked for again at the next reach-bottom instead of being skipped.
-          if (mine === generation) state.pageNo--
-          throw e
-        })
-        .finally(() => {
-          if (mine === generation) paging = false
-        })
-    },
+    reachBottom: () => list.reachBottom(),
     async toggleShelf(card: PubCard): Promise<void> {
       const next = num(card.houseState) === 0 ? 1 : 0
-      await ops[state.tab].shelf({ houseId: card.formalId, houseState: next })
+      await ops[tab()].shelf({ houseId: card.formalId, houseState: next })
       card.houseState = next
     },
     openSale(card: PubCard): void {
-      state.sale.visible = true
-      state.sale.card = card
+      sale.visible = true
+      sale.card = card
     },
     choose(choice: '公开' | '不公开'): void {
-      state.sale.choice = choice
-      state.sale.isOpen = choice === '公开' ? 1 : 0
+      sale.choice = choice
+      sale.isOpen = choice === '公开' ? 1 : 0
     },
     blurPrice(): void {
-      state.sale.price = roundPrice(state.sale.price)
+      sale.price = roundPrice(sale.price)
     },
     cancelSale(): void {
-      state.sale.visible = false
-      state.sale.price = ''
+      sale.visible = false
+      sale.price = ''
     },
     async confirmSale(): Promise<void> {
-      const sale = state.sale
       sale.visible = false
       const card = sale.card
       if (sale.price === '' || !card) {
         void $msg('请输入价格')
         return
       }
-      const tab = state.tab
-      await ops[tab].sale(saleBody(tab, card.formalId as number | string, sale.price, sale.isOpen))
-      if (tab === 0) card.isSaled = 1
+      const t = tab()
+      await ops[t].sale(saleBody(t, card.formalId as number | string, sale.price, sale.isOpen))
+      if (t === 0) card.isSaled = 1
       else card.isRented = 1
       sale.price = ''
     },
@@ -381,17 +330,17 @@ export function usePublications() {
       if (!answer.confirm) return
       const step = deleteStep(card)
       if (!step) return
-      const tab = state.tab
+      const t = tab()
       if (step.kind === 'withdraw') {
-        await ops[tab].withdraw({ auditId: step.auditId })
+        await ops[t].withdraw({ auditId: step.auditId })
         card.auditRemoved = true
       } else {
-        await ops[tab].remove({ houseId: step.houseId })
+        await ops[t].remove({ houseId: step.houseId })
         card.formalRemoved = true
       }
     },
     edit(card: PubCard): void {
-      void pages.navigateTo({ url: editUrl(card, state.tab) })
+      void pages.navigateTo({ url: editUrl(card, tab()) })
     },
     /** Back key: true when handled here. */
     backPress(): boolean {
