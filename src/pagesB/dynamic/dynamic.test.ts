@@ -52,7 +52,10 @@ describe('listing dynamics page', () => {
     const page = await mountPage(Dynamic, { route: '/pagesB/dynamic/dynamic' })
     await flushPromises()
     expect(page.title).toBe('房源动态')
+    const footer = () => page.wrapper.find('.load-more').text()
+    expect(footer()).toBe('上拉显示更多')
     for (let i = 0; i < 3; i++) await page.reachBottom()
+    expect(footer()).toBe('没有更多数据了')
     expect(net.calls('GET', 'tOldhouse/agentHouseDynamic').map((r) => r.query)).toEqual(
       [1, 2, 3].map((n) => ({ pageNo: String(n), pageSize: '30' })),
     )

@@ -1,5 +1,8 @@
 // Rules of the listing dynamics page: which request a tab sends and how a row reads.
 import { pictureList } from '@/listing/pictures'
+import { $api } from '@/service/api'
+import { text } from '@/service/fields'
+import { usePagedList } from '@/service/paging'
 import { hostPictures } from '@/service/settings'
 
 export const TABS = ['二手房', '出租房']
@@ -8,8 +11,6 @@ export const SECOND_HAND = 0
 export const RENTAL = 1
 
 export type DynamicRecord = Record<string, unknown>
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function dynamicsOperation(tab: number) {
   return tab === RENTAL ? ('tRenthousAgentHouseDynamic' as const) : ('tOldhouseAgentHouseDynamic' as const)
@@ -50,5 +51,22 @@ export function dynamicRow(tab: number, r: DynamicRecord): DynamicRow {
     room: text(r.room) || text(r.roomNo),
     seller: text(r.sellerName),
     company: text(r.sellerCompanySimpleName),
+  }
+}
+
+/** The dynamics of the current tab, 30 rows a page; a tab change starts again with no rows. */
+export function useDynamics() {
+  const list = usePagedList({
+    query: { tab: SECOND_HAND },
+    pageSize: PAGE_SIZE,
+    fetch: ({ tab }, page) => $api[dynamicsOperation(tab)](page),
+    row: (r: DynamicRecord, { tab }) => dynamicRow(tab, prepareDynamic(tab, r)),
+  })
+  return {
+    list,
+    changeTab(tab: number): Promise<void> | undefined {
+      if (tab === list.state.query.tab) return undefined
+      return list.reload({ tab }, { clear: true })
+    },
   }
 }
