@@ -144,7 +144,7 @@ describe('shared-listings hub', () => {
     expect(shareQueries().map((q) => q.pageNo)).toEqual(['1', '2', '2'])
   })
 
-  it('a failed filter request frees the loader a superseded next page held', async () => {
+  it('a failed filter request frees the loader a superseded next page held; its page 1 is asked again', async () => {
     const ui$ = fakeOf<FakeUi>(ui)
     net.on('GET', 'search/share-house', page([project(1, '第一页')], 3))
     const p = await open()
@@ -167,13 +167,14 @@ describe('shared-listings hub', () => {
     expect(p.wrapper.text()).not.toContain('旧的第二页')
     expect(p.wrapper.text()).toContain('第一页')
 
+    // the filtered list has no page yet: reaching the bottom asks for its first page again
     await p.reachBottom()
     await settle()
     expect(shareQueries()).toEqual([
       { type: '1', pageNo: '1', pageSize: '10' },
       { type: '1', pageNo: '2', pageSize: '10' },
       { type: '1', pageNo: '1', pageSize: '10', totalPrice: '200-0' },
-      { type: '1', pageNo: '2', pageSize: '10', totalPrice: '200-0' },
+      { type: '1', pageNo: '1', pageSize: '10', totalPrice: '200-0' },
     ])
     expect(loader()).toBe('上拉显示更多')
   })

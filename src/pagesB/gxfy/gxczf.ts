@@ -1,8 +1,11 @@
 // Rules of the shared-listings hub: the filter pickers and the query they build, the rows as the
 // cards show them, the banner links and the notice texts.
 import type { FilterItem } from '@/components/listSelect'
+import { $api } from '@/service/api'
+import { isSet, text } from '@/service/fields'
 import { codeOf, detailTypeIdFromBanner, LISTING_DETAIL_ROUTE } from '@/service/kinds'
-import { timesall } from '@/service/utils'
+import { usePagedList } from '@/service/paging'
+import { filterParams, timesall } from '@/service/utils'
 import { DECORS, RENT_METHODS } from '@/listing/lists'
 import { pictureList } from '@/listing/pictures'
 
@@ -145,9 +148,6 @@ export function filterFields(tab: number, positions: Position[], pickers: HubPic
 
 export type HubRow = Record<string, unknown>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-
 function decorLabel(decor: unknown): unknown {
   const n = codeOf(decor)
   return n !== undefined && Number.isInteger(n) && n >= 1 && n <= 6 ? DECORS[n - 1] : decor
@@ -160,6 +160,27 @@ export function prepareRow(row: HubRow): HubRow {
   if (isSet(row.xgPicture)) out.xgPicture = pictureList(row.xgPicture)
   if ('decor' in row) out.decor = decorLabel(row.decor)
   return out
+}
+
+/** An answer's rows are placed this long after it came. */
+const PLACING_DELAY = 500
+
+/**
+ * The rows of one tab: `shareHouse` with the query's empty fields dropped, pages of 10; `placed`
+ * hears of each page placed.
+ */
+export function useHubList(tab: number, placed: (rows: HubRow[]) => void) {
+  return usePagedList({
+    query: initialQuery(tab + 1),
+    pageSize: PAGE_SIZE,
+    async fetch(query, page) {
+      const answer = await $api.shareHouse(filterParams({ ...query, ...page }))
+      await new Promise((done) => setTimeout(done, PLACING_DELAY))
+      return answer
+    },
+    row: prepareRow,
+    placed,
+  })
 }
 
 /** Height of the pager in px for a list of n rows. */
