@@ -53,8 +53,7 @@ export function descriptionOf(row: CommunityRow): string {
 /** The average price on a management card, or "暂无均价". */
 export function averagePrice(avgPrice: unknown): string {
   const n = Number(avgPrice)
-  if (!isSet(avgPrice) || !Number.isFinite(n) || n === 0)
-    return '暂无均价'
+  if (!isSet(avgPrice) || !Number.isFinite(n) || n === 0) return '暂无均价'
   return `${Math.floor(n)}元/㎡`
 }
 

@@ -1,15 +1,12 @@
 // The second-hand drafts box: card descriptions and the address that continues a draft.
 import { DECORS } from '@/listing/lists'
 import type { SecondHandListing } from '@/listing/secondHand'
-
-function set(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
+import { isSet } from '@/service/fields'
 
 /** "89m² 精装修 朝南 商品房"; a draft without any of these gives two blanks. */
 export function draftDescription(d: SecondHandListing): string {
-  const area = set(d.area) ? `${d.area}m² ` : ''
-  const decor = set(d.decor) ? (DECORS[Number(d.decor) - 1] ?? '') : ''
+  const area = isSet(d.area) ? `${d.area}m² ` : ''
+  const decor = isSet(d.decor) ? (DECORS[Number(d.decor) - 1] ?? '') : ''
   return `${area}${decor} ${d.direction ?? ''} ${d.purpose ?? ''}`
 }
 
