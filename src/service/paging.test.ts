@@ -29,7 +29,13 @@ function list(more?: MoreRule) {
     fetch: c.fetch,
     row: (r: { id?: number }, q) => `${q.name}${r.id}`,
   })
-  return { ...c, l, asked: () => c.calls.map((x) => [x.q.name, x.page.pageNo]) }
+  /** The first page, loaded with three pages to come. */
+  async function firstOfThree() {
+    const first = l.reload()
+    c.calls[0].answer({ records: [rec(1), rec(2)], pages: 3 })
+    await first
+  }
+  return { ...c, l, firstOfThree, asked: () => c.calls.map((x) => [x.q.name, x.page.pageNo]) }
 }
 
 describe('paged list', () => {
@@ -68,10 +74,8 @@ describe('paged list', () => {
   })
 
   it('asks for a failed later page again at the next reach-bottom, keeping the rows', async () => {
-    const { calls, l, asked } = list()
-    const first = l.reload()
-    calls[0].answer({ records: [rec(1), rec(2)], pages: 3 })
-    await first
+    const { calls, l, asked, firstOfThree } = list()
+    await firstOfThree()
     const second = l.reachBottom()
     calls[1].fail(shown())
     await second
@@ -84,10 +88,8 @@ describe('paged list', () => {
   })
 
   it('a failed first page of a new query keeps the rows shown and is asked for again, replacing them', async () => {
-    const { calls, l, asked } = list()
-    const first = l.reload()
-    calls[0].answer({ records: [rec(1), rec(2)], pages: 3 })
-    await first
+    const { calls, l, asked, firstOfThree } = list()
+    await firstOfThree()
     const searched = l.reload({ name: '江' })
     calls[1].fail(shown())
     await searched
@@ -104,10 +106,8 @@ describe('paged list', () => {
   })
 
   it('a refresh during a later page drops that page and starts from the first one', async () => {
-    const { calls, l, asked } = list()
-    const first = l.reload()
-    calls[0].answer({ records: [rec(1), rec(2)], pages: 3 })
-    await first
+    const { calls, l, asked, firstOfThree } = list()
+    await firstOfThree()
     const later = l.reachBottom()
     const refreshed = l.refresh()
     expect(l.reachBottom()).toBeUndefined()
