@@ -232,9 +232,7 @@ function rentalLine(r: HubRow): string {
 }
 
 function updatedText(days: unknown): string {
-  return days === '' || days === 0 || days === undefined || days === null
-    ? '刚刚更新'
-    : `${text(days)}天前更新`
+  return !isSet(days) || days === 0 ? '刚刚更新' : `${text(days)}天前更新`
 }
 
 /** What the card of a prepared row shows on a tab. */
