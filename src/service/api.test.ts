@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { http } from '@/platform'
+import { http, ui } from '@/platform'
 import { ok, type FakeHttp, type RecordedRequest } from '@/platform/http/fake'
+import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
-import { $api, operations, type OperationName } from './api'
+import { $api, DOT_SEGMENT_TEXT, operations, type OperationName } from './api'
+import { ShownError } from './errors'
 
 let net: FakeHttp
 beforeEach(() => {
@@ -128,5 +130,32 @@ describe('operation table', () => {
   it('a voucher reply holding "&" arrives whole and leaves the id alone', async () => {
     const req = await sent('reportVoucherimg', 12, 'a&b=c')
     expect(req.query).toEqual({ id: '12', voucherReply: 'a&b=c' })
+  })
+})
+
+describe('path segments', () => {
+  // "." and ".." would make the address parser drop or climb a segment: tCompany/checkCode/2001/..
+  // would reach tCompany/checkCode/.
+  it.each<[OperationName, unknown[]]>([
+    ['imgCode', ['.']],
+    ['tText', ['..']],
+    ['tCompanyCode', [{ id: 2001, code: '..' }]],
+    ['checkCode', [{ id: '.', code: '123' }]],
+    ['tPostDemandAgreeDemand', [{ id: '..', note: 'x' }]],
+  ])('%s with %j shows the failure and sends nothing', async (name, args) => {
+    const call = $api[name] as (...a: unknown[]) => Promise<unknown>
+    const failure = await call(...args).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(ShownError)
+    expect((failure as ShownError).message).toBe(DOT_SEGMENT_TEXT)
+    expect(fakeOf<FakeUi>(ui).lastToast).toBe(DOT_SEGMENT_TEXT)
+    expect(net.requests).toEqual([])
+  })
+
+  it('other values with dots travel as ordinary segments', async () => {
+    expect((await sent('tCompanyCode', { id: 2001, code: '...' })).url).toBe(
+      '/api/house/tCompany/checkCode/2001/...',
+    )
+    expect((await sent('tText', '.x')).url).toBe('/api/house/tText/.x')
+    expect((await sent('imgCode', '%2E')).url).toBe('/api/house/user/randomImage/%252E')
   })
 })
