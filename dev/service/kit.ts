@@ -1,5 +1,8 @@
-// What route modules use: the answer envelope, the session check and a router under the base path.
+// What route modules use: the answer envelope, the session check, a router by operation name and
+// the small vocabulary of the handlers.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { isRecord, text } from '../../src/service/fields.ts'
+import { operations, type OperationName, type OperationRow } from '../../src/service/operations.ts'
 import type { Row, Store, UserRecord } from './store.ts'
 
 declare module 'fastify' {
@@ -68,43 +71,109 @@ export interface RouteOptions {
   public?: boolean
 }
 
-type Verb = 'get' | 'post' | 'put' | 'delete'
+export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
-export type Router = Record<Verb, (path: string, handler: Handler, options?: RouteOptions) => void>
+/** Where a row is answered: its verb, and its path with a parameter per path value. */
+export function routeOf(row: OperationRow): { method: Verb; url: string } {
+  const [, method, path, rule] = row
+  const verb = method.replace('Json', '').toUpperCase() as Verb
+  const params =
+    rule === 'value' ? ['value'] : rule && typeof rule === 'object' && 'path' in rule ? rule.path : []
+  return { method: verb, url: API_BASE + path + params.map((p) => '/:' + p).join('') }
+}
+
+const rowsByName = new Map<string, OperationRow>(operations.map((row) => [row[0], row]))
+
+/** Test-only addresses (reviews, resets) live under this path of the base address; no row uses it. */
+export const TEST_BASE = API_BASE + 'test/'
+
+export interface Router {
+  /**
+   * Answers an operation of the table: verb and path come from its row. The path values of a
+   * 'value' row arrive as `segments(req).value`, those of a { path } row under their field names.
+   */
+  op(name: OperationName, handler: Handler, options?: RouteOptions): void
+  /** A test-only address under /api/house/test/ (no row): the hosted service's reviews, resets … */
+  test(method: Verb, path: string, handler: Handler, options?: RouteOptions): void
+}
 
 export interface RouteModule {
   register(app: FastifyInstance): void
 }
 
 /**
- * A module of operations. Paths are those of the operation table, relative to the base path
- * ("user/login", "tCommunity/selectOne", "tText/:id"). Every route needs a session unless marked public.
+ * A module of operations of one family of the table. Every route needs a session unless marked
+ * public. `app` is there for the few addresses outside the base address (geocoding, code readers).
  */
-export function defineRoutes(define: (r: Router) => void): RouteModule {
+export function defineRoutes(define: (r: Router, app: FastifyInstance) => void): RouteModule {
   return {
     register(app) {
-      const add =
-        (method: 'GET' | 'POST' | 'PUT' | 'DELETE') =>
-        (path: string, handler: Handler, options: RouteOptions = {}) => {
-          if (path.startsWith('/'))
-            throw new Error(`operation path "${path}" must be relative to ${API_BASE}`)
-          app.route({
-            method,
-            url: API_BASE + path,
-            handler: async (req, reply) => {
-              const user = options.public ? null : requireSession(req)
-              return handler(req, { store: app.store, user, reply })
-            },
-          })
-        }
-      define({ get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') })
+      const add = (method: Verb, url: string, handler: Handler, options: RouteOptions = {}) =>
+        app.route({
+          method,
+          url,
+          handler: async (req, reply) => {
+            const user = options.public ? null : requireSession(req)
+            return handler(req, { store: app.store, user, reply })
+          },
+        })
+      define(
+        {
+          op(name, handler, options) {
+            const row = rowsByName.get(name)
+            if (!row) throw new Error(`"${name}" is not an operation of the table`)
+            const { method, url } = routeOf(row)
+            add(method, url, handler, options)
+          },
+          test(method, path, handler, options) {
+            if (path.startsWith('/')) throw new Error(`test path "${path}" must be relative to ${TEST_BASE}`)
+            add(method, TEST_BASE + path, handler, options)
+          },
+        },
+        app,
+      )
     },
   }
 }
 
-/** A field as text; absent (undefined or null) is empty. */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
+/** The path values of a request (see `Router.op`). */
+export function segments(req: FastifyRequest): Record<string, string> {
+  return (req.params ?? {}) as Record<string, string>
+}
+
+// --- the small vocabulary of the handlers ---
+
+// The app's readers of loose records, so both sides read a field the same way.
+export { isRecord, num, present, recordOf, text } from '../../src/service/fields.ts'
+
+/** Two fields holding the same value, compared as text (ids come as numbers or texts). */
+export function same(a: unknown, b: unknown): boolean {
+  return text(a) === text(b)
+}
+
+/** A plain object, or null for anything else (arrays, texts, nothing). */
+export function asRecord(v: unknown): Row | null {
+  return isRecord(v) ? v : null
+}
+
+/** A page of rows as the service answers pageNo/pageSize lists (sizes 1 to 100, 10 by default). */
+export function page<T>(rows: T[], pageNo: unknown, pageSize: unknown) {
+  const size = Math.max(1, Math.min(100, Math.trunc(Number(pageSize)) || 10))
+  const current = Math.max(1, Math.trunc(Number(pageNo)) || 1)
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    total: rows.length,
+    size,
+    current,
+    pages: Math.ceil(rows.length / size),
+  }
+}
+
+/** A range filter "low-high" in whole numbers; a high bound of 0 is open. Anything else: no filter. */
+export function range(value: unknown): [number, number] | undefined {
+  const m = /^(\d+)-(\d+)$/.exec(text(value))
+  if (!m) return undefined
+  return [Number(m[1]), Number(m[2]) === 0 ? Infinity : Number(m[2])]
 }
 
 /** The store's clock as the service writes times: "YYYY-MM-DD hh:mm:ss", local time. */
@@ -122,9 +191,4 @@ export function nextKey(store: Store, table: string, key: string): string {
     if (Number.isFinite(n) && n > max) max = n
   }
   return String(max + 1)
-}
-
-/** A plain object, or null for anything else (arrays, texts, nothing). */
-export function asRecord(v: unknown): Row | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null
 }

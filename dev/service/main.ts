@@ -1,7 +1,8 @@
 // `npm run dev:service [-- --port N]`: the local service alone. `npm start` runs it with the app.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startService } from './server.ts'
+import { operations } from '../../src/service/operations.ts'
+import { operationCoverage, startService } from './server.ts'
 
 export const DEFAULT_PORT = 8787
 export const DEFAULT_UPLOADS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'uploads')
@@ -23,6 +24,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     logRequests: true,
   })
   console.log(`local service at ${service.origin}`)
+  console.log(`answers ${operationCoverage(service.app).answered.length} of ${operations.length} operations`)
   const stop = () => void service.close().then(() => process.exit(0))
   process.once('SIGINT', stop)
   process.once('SIGTERM', stop)

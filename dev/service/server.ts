@@ -5,9 +5,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { API_BASE, fail, ServiceError, type RouteModule } from './kit.ts'
+import { operations, type OperationName } from '../../src/service/operations.ts'
+import { API_BASE, fail, routeOf, ServiceError, TEST_BASE, type RouteModule } from './kit.ts'
 import { Store } from './store.ts'
-import { MAX_UPLOAD_BYTES, registerUploads } from './uploads.ts'
+import { registerUploads, UPLOAD_LIMITS, UploadAborted } from './uploads.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -43,9 +44,45 @@ async function loadRouteModules(): Promise<RouteModule[]> {
   return modules
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** "<VERB> <url>" of every route registered, as fastify holds them. */
+    servedRoutes: Set<string>
+  }
+}
+
+/** Addresses under the base address that are no row of the table: the picture upload. */
+export const OUTSIDE_TABLE = new Set([`POST ${API_BASE}file/upload`])
+
+/** The rows the service answers, and the routes under the base address that are neither rows, test addresses nor known exceptions. */
+export function operationCoverage(app: FastifyInstance): { answered: OperationName[]; strays: string[] } {
+  const rowRoutes = new Set<string>()
+  const answered: OperationName[] = []
+  for (const row of operations) {
+    const { method, url } = routeOf(row)
+    rowRoutes.add(`${method} ${url}`)
+    if (app.servedRoutes.has(`${method} ${url}`)) answered.push(row[0])
+  }
+  const strays = [...app.servedRoutes].filter((route) => {
+    const url = route.slice(route.indexOf(' ') + 1)
+    return (
+      url.startsWith(API_BASE) &&
+      !url.startsWith(TEST_BASE) &&
+      !rowRoutes.has(route) &&
+      !OUTSIDE_TABLE.has(route)
+    )
+  })
+  return { answered, strays }
+}
+
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   mkdirSync(options.uploadsDir, { recursive: true })
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 })
+  app.decorate('servedRoutes', new Set<string>())
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat())
+      if (method !== 'HEAD') app.servedRoutes.add(`${method} ${route.url}`)
+  })
   app.decorate(
     'store',
     new Store({
@@ -59,7 +96,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
-  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
+  await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS })
 
   if (options.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
@@ -69,8 +106,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   }
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
-    if (error instanceof ServiceError) return reply.status(error.status).send(fail(error.message))
-    const status = error.statusCode ?? 500
+    // The client went away mid-request: there is nobody to answer and nothing went wrong here.
+    if (error instanceof UploadAborted) return reply.status(400).send(fail('上传已中断'))
+    const status = error instanceof ServiceError ? error.status : (error.statusCode ?? 500)
+    if (status === 413) {
+      // The client may still be sending: read the rest and drop it, so that it gets this answer
+      // rather than a broken connection, then close.
+      req.raw.resume()
+      reply.header('connection', 'close')
+    }
+    if (error instanceof ServiceError) return reply.status(status).send(fail(error.message))
     if (status >= 400 && status < 500) return reply.status(status).send(fail(`请求无效：${error.message}`))
     req.log.error(error)
     console.error(`local service: ${req.method} ${req.url.split('?')[0]} failed:`, error)

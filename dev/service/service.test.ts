@@ -13,8 +13,8 @@ let app: FastifyInstance
 let clock: number
 
 const echo = defineRoutes((r) => {
-  r.post('test/echo', (req, { user }) => ok({ fields: fields(req), userId: user?.id ?? null }))
-  r.put('test/open', (req) => ok(fields(req)), { public: true })
+  r.test('POST', 'echo', (req, { user }) => ok({ fields: fields(req), userId: user?.id ?? null }))
+  r.test('PUT', 'open', (req) => ok(fields(req)), { public: true })
 })
 
 beforeEach(async () => {

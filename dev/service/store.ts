@@ -29,6 +29,8 @@ export interface UploadRecord {
   fields: Record<string, string>
   originalName: string
   size: number
+  /** Kept as a picture: its content begins like a JPEG, PNG, GIF, WebP or BMP file. */
+  image: boolean
 }
 
 export interface StoreOptions {
@@ -36,6 +38,8 @@ export interface StoreOptions {
   now?: () => number
   /** Lifetime of a session token; a week by default. */
   sessionTtlMs?: number
+  /** How the service waits before answering (the sign-in delay); tests may record instead. */
+  sleep?: (ms: number) => Promise<void>
 }
 
 const IMG_CODE_TTL_MS = 5 * 60 * 1000
@@ -45,6 +49,7 @@ const CODE_CHARS = '23456789abcdefghjkmnpqrstuvwxyz'
 export class Store {
   readonly now: () => number
   readonly sessionTtlMs: number
+  readonly sleep: (ms: number) => Promise<void>
   private readonly tables = new Map<string, Row[]>()
   private readonly sessions = new Map<string, Session>()
   private readonly imgCodes = new Map<string, { code: string; expiresAt: number }>()
@@ -53,6 +58,7 @@ export class Store {
   constructor(options: StoreOptions) {
     this.now = options.now ?? Date.now
     this.sessionTtlMs = options.sessionTtlMs ?? 7 * 24 * 3600 * 1000
+    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)))
     for (const file of readdirSync(options.fixturesDir).sort()) {
       if (!file.endsWith('.json')) continue
       const rows: unknown = JSON.parse(readFileSync(join(options.fixturesDir, file), 'utf8'))
@@ -93,9 +99,11 @@ export class Store {
 
   /** Adds an account (tests make their own, with a password of their choosing). */
   addUser(
-    fields: Partial<UserRecord> & { username: string; password: string; loginType: number },
+    fields: Partial<UserRecord> & { username: string; loginType: number } & (
+        { password: string } | { passwordHash: string }
+      ),
   ): UserRecord {
-    const { password, ...rest } = fields
+    const { password, ...rest } = fields as typeof fields & { password?: string }
     const user: UserRecord = {
       realname: '',
       nickname: '',
@@ -107,7 +115,7 @@ export class Store {
       ...rest,
       companyId: rest.companyId ?? null,
       id: rest.id ?? this.nextId('users'),
-      passwordHash: hashPassword(password),
+      passwordHash: rest.passwordHash ?? hashPassword(password ?? ''),
     }
     this.table<UserRecord>('users').push(user)
     return user

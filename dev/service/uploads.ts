@@ -7,11 +7,34 @@ import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { API_BASE, fail, ok, type Envelope } from './kit.ts'
+import { API_BASE, fail, ok, ServiceError, type Envelope } from './kit.ts'
 import type { UploadRecord } from './store.ts'
 
 export const FILES_PREFIX = '/files/'
-export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
+
+/** What one multipart request may carry; more is answered 413 and nothing of it is kept. */
+export const UPLOAD_LIMITS = {
+  /** Bytes of the file. */
+  fileSize: 50 * 1024 * 1024,
+  /** File parts. */
+  files: 1,
+  /** Form fields beside the file. */
+  fields: 20,
+  /** Bytes of one form field's value. */
+  fieldSize: 64 * 1024,
+}
+
+/** The answers of a request over a limit, by the multipart parser's error code. */
+const OVER_LIMIT: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: '文件过大，不能超过 50 MB',
+  FST_FILES_LIMIT: '一次只能上传一个文件',
+  FST_PARTS_LIMIT: '表单内容过多',
+  FST_FIELDS_LIMIT: '表单字段过多，不能超过 20 个',
+  FIELD_TOO_LONG: '表单字段过长，不能超过 64 KB',
+}
+
+/** The upload stopped because the client went away: nobody to answer, nothing to report. */
+export class UploadAborted extends Error {}
 
 // Only media is served back with its own type; anything else becomes an opaque download,
 // so an uploaded page or script can never run on the app's origin.
@@ -49,10 +72,26 @@ function extensionOf(filename: string, mimetype: string): string {
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'])
 
+/** Whether a file's first bytes are those of a JPEG, PNG, GIF, WebP or BMP picture. */
+export function looksLikeImage(head: Buffer): boolean {
+  const starts = (bytes: number[], at = 0) => bytes.every((b, i) => head[at + i] === b)
+  return (
+    starts([0xff, 0xd8, 0xff]) ||
+    starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    head.subarray(0, 6).toString('latin1') === 'GIF87a' ||
+    head.subarray(0, 6).toString('latin1') === 'GIF89a' ||
+    (head.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      head.subarray(8, 12).toString('latin1') === 'WEBP') ||
+    starts([0x42, 0x4d])
+  )
+}
+
 /** Where a received file goes below the uploads folder, and the address it is answered with. */
 interface Placement {
   file: string
   address: string
+  /** The folder made for the file alone, removed with it when the upload fails. */
+  folder?: string
 }
 
 const plainFile = (ext: string): Placement => {
@@ -64,7 +103,7 @@ const plainFile = (ext: string): Placement => {
 const panoramaFolder = (ext: string): Placement | null => {
   if (!IMAGE_EXTENSIONS.has(ext)) return null
   const folder = randomUUID()
-  return { file: `${folder}/panorama.jpg`, address: `${FILES_PREFIX}${folder}/` }
+  return { file: `${folder}/panorama.jpg`, address: `${FILES_PREFIX}${folder}/`, folder }
 }
 
 async function receive(
@@ -75,40 +114,57 @@ async function receive(
 ): Promise<UploadRecord | null> {
   const formFields: Record<string, string> = {}
   let saved: UploadRecord | null = null
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'file' || saved) {
-        part.file.resume()
-        continue
-      }
-      const placement = place(extensionOf(part.filename, part.mimetype))
-      if (!placement) {
-        part.file.resume()
-        continue
-      }
-      const target = join(uploadsDir, placement.file)
-      await mkdir(join(target, '..'), { recursive: true })
-      let size = 0
-      part.file.on('data', (chunk: Buffer) => (size += chunk.length))
-      try {
+  let written: Placement | null = null
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file' || saved) {
+          part.file.resume()
+          continue
+        }
+        const placement = place(extensionOf(part.filename, part.mimetype))
+        if (!placement) {
+          part.file.resume()
+          continue
+        }
+        written = placement
+        const target = join(uploadsDir, placement.file)
+        await mkdir(join(target, '..'), { recursive: true })
+        let size = 0
+        let head = Buffer.alloc(0)
+        part.file.on('data', (chunk: Buffer) => {
+          size += chunk.length
+          if (head.length < 12) head = Buffer.concat([head, chunk]).subarray(0, 12)
+        })
         await pipeline(part.file, createWriteStream(target))
-      } catch (error) {
-        await rm(target, { force: true })
-        throw error
+        // Over the size limit the parser cuts the file short and only reports it at the end.
+        if (part.file.truncated) throw overLimit('FST_REQ_FILE_TOO_LARGE')
+        saved = {
+          address: placement.address,
+          endpoint,
+          fields: formFields,
+          originalName: part.filename,
+          size,
+          image: looksLikeImage(head),
+        }
+      } else if (typeof part.value === 'string') {
+        if (part.valueTruncated) throw overLimit('FIELD_TOO_LONG')
+        formFields[part.fieldname] = part.value
       }
-      saved = {
-        address: placement.address,
-        endpoint,
-        fields: formFields,
-        originalName: part.filename,
-        size,
-      }
-    } else if (typeof part.value === 'string') {
-      formFields[part.fieldname] = part.value
     }
+  } catch (error) {
+    if (written) await rm(join(uploadsDir, written.folder ?? written.file), { recursive: true, force: true })
+    if (req.raw.aborted || req.raw.socket?.destroyed) throw new UploadAborted('upload aborted')
+    const code = (error as { code?: unknown }).code
+    if (typeof code === 'string' && code in OVER_LIMIT) throw overLimit(code)
+    throw error
   }
   if (saved) req.server.store.uploads.push(saved)
   return saved
+}
+
+function overLimit(code: string): ServiceError {
+  return new ServiceError(413, OVER_LIMIT[code] ?? '上传内容超出限制')
 }
 
 export async function registerUploads(app: FastifyInstance, uploadsDir: string): Promise<void> {

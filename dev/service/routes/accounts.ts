@@ -1,15 +1,88 @@
-// Sign-in and the signed-in user's record.
-import { defineRoutes, fail, fields, ok } from '../kit.ts'
-import { verifyPassword } from '../password.ts'
+// Accounts: image code and sign-in, SMS codes, registration, the forgotten password, the signed-in
+// user's record, companies and associations, and the fixed texts of the signed-out pages.
+import { defineRoutes, fail, fields, ok, requireSession, same, segments } from '../kit.ts'
+import { hashPasswordAsync, verifyPassword } from '../password.ts'
+import type { Store, UserRecord } from '../store.ts'
+import { peekCode, sendCode, takeCode } from '../stores/sms-codes.ts'
 
+const PHONE = /^1[3456789]\d{9}$/
+const ID_NUMBER = /(^\d{15}$)|(^\d{18}$)|(^\d{17}(\d|X|x)$)/
+const PASSWORD = /^(?![^a-zA-Z]+$)(?!\D+$).{6,30}$/
+const SMS_CODE = /^\d{6}$/
 const IMG_CODE_KEY = /^[0-9A-Za-z]{4}$/
 
-export default defineRoutes((r) => {
+/** Test equipment only: the last code "sent" to a phone, as the phone would have received it. */
+export const TEST_SMS_PATH = '/__test/sms-code'
+
+/** A typed field: a trimmed text or a number's text; anything else is empty. */
+function typed(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function userByPhone(store: Store, phone: string): UserRecord | undefined {
+  return store.findUserByUsername(phone) ?? store.table<UserRecord>('users').find((u) => u.phone === phone)
+}
+
+// --- the sign-in delay ---
+
+/** Wrong passwords an account may have before each further try waits. */
+export const FREE_FAILURES = 3
+const FIRST_DELAY_MS = 1000
+const MAX_DELAY_MS = 30_000
+/** Failures older than this are forgotten. */
+const FORGET_AFTER_MS = 15 * 60 * 1000
+const THROTTLE_LIMIT = 10_000
+
+/** The wait before a try, after `failures` wrong passwords in a row: 1 s, 2 s, 4 s … at most 30 s. */
+export function signInDelay(failures: number): number {
+  if (failures < FREE_FAILURES) return 0
+  return Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** (failures - FREE_FAILURES))
+}
+
+interface Throttle {
+  failures: number
+  lastFailureAt: number
+  /** The tries of the account run one after another, so a burst cannot skip the delay. */
+  queue: Promise<unknown>
+}
+
+const throttles = new WeakMap<Store, Map<string, Throttle>>()
+
+/** The account of a username and password, after the account's delay; null for a wrong pair. */
+function checkPassword(store: Store, username: string, password: string): Promise<UserRecord | null> {
+  let accounts = throttles.get(store)
+  if (!accounts) throttles.set(store, (accounts = new Map()))
+  let throttle = accounts.get(username)
+  if (!throttle) {
+    // Usernames come from clients; keep the table bounded.
+    if (accounts.size >= THROTTLE_LIMIT) accounts.delete(accounts.keys().next().value as string)
+    throttle = { failures: 0, lastFailureAt: 0, queue: Promise.resolve() }
+    accounts.set(username, throttle)
+  }
+  const t = throttle
+  const turn = t.queue.then(async () => {
+    if (store.now() - t.lastFailureAt > FORGET_AFTER_MS) t.failures = 0
+    const delay = signInDelay(t.failures)
+    if (delay > 0) await store.sleep(delay)
+    const user = store.findUserByUsername(username)
+    if (await verifyPassword(password, user?.passwordHash)) {
+      t.failures = 0
+      return user ?? null
+    }
+    t.failures += 1
+    t.lastFailureAt = store.now()
+    return null
+  })
+  t.queue = turn.catch(() => undefined)
+  return turn
+}
+
+export default defineRoutes((r, app) => {
   // imgCode: the code of a key the app made; the app reads `code` and sends it back with the sign-in.
-  r.get(
-    'user/randomImage/:key',
+  r.op(
+    'imgCode',
     (req, { store }) => {
-      const { key } = req.params as { key: string }
+      const key = segments(req).value
       if (!IMG_CODE_KEY.test(key)) return fail('验证码参数无效')
       return ok({ code: store.issueImgCode(key) })
     },
@@ -18,16 +91,16 @@ export default defineRoutes((r) => {
 
   // login: {username, password, captcha, checkKey, loginType}. The app sends loginType null; the role
   // comes from the account.
-  r.post(
-    'user/login',
-    (req, { store }) => {
+  r.op(
+    'login',
+    async (req, { store }) => {
       const { username, password, captcha, checkKey } = fields(req)
       if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
         return fail('请输入账号和密码')
       }
       if (!store.takeImgCode(checkKey, captcha)) return fail('验证码错误或已失效')
-      const user = store.findUserByUsername(username)
-      if (!user || !verifyPassword(password, user.passwordHash)) return fail('用户名或密码错误')
+      const user = await checkPassword(store, username, password)
+      if (!user) return fail('用户名或密码错误')
       const session = store.createSession(user.id)
       return ok(
         {
@@ -42,6 +115,121 @@ export default defineRoutes((r) => {
     { public: true },
   )
 
+  // smsLogin (and sendCode, the same request): {mobile, smsmode}. 1 registration, 2 forgotten
+  // password (both signed out); 0 the signed-in user's own phone, 3 a new phone and other signed-in
+  // purposes (both need the session).
+  r.op(
+    'smsLogin',
+    (req, { store }) => {
+      const f = fields(req)
+      const mobile = typed(f.mobile)
+      const smsmode = Number(f.smsmode ?? 0)
+      if (![0, 1, 2, 3].includes(smsmode)) return fail('短信类型无效')
+      if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
+      const owner = userByPhone(store, mobile)
+      if (smsmode === 1 && owner) return fail('该手机号已注册')
+      if (smsmode === 2 && !owner) return fail('该手机号未注册')
+      if (smsmode === 0 && requireSession(req).phone !== mobile) return fail('手机号与当前账号不一致')
+      // Mode 3 also serves agent applications and relation codes, which may use the own phone.
+      if (smsmode === 3) requireSession(req)
+      const refused = sendCode(store, mobile, smsmode)
+      return refused ? fail(refused) : ok(null, '验证码发送成功')
+    },
+    { public: true },
+  )
+
+  // register: the registration record; the account can sign in at once.
+  r.op(
+    'register',
+    async (req, { store }) => {
+      const f = fields(req)
+      const loginType = Number(f.loginType)
+      const phone = typed(f.phone)
+      const password = typeof f.password === 'string' ? f.password : ''
+      const idcard = typed(f.idcard)
+      const cardFront = typed(f.cardFront)
+      const cardReverse = typed(f.cardReverse)
+      if (loginType !== 2 && loginType !== 3) return fail('请选择注册角色')
+      if (!cardFront || !cardReverse) return fail('请上传身份证正反面照片')
+      // Card pictures are pictures this service stored as images, nothing else.
+      const pictures = new Set(
+        store.uploads.filter((u) => u.endpoint === 'file/upload' && u.image).map((u) => u.address),
+      )
+      if (!pictures.has(cardFront) || !pictures.has(cardReverse)) return fail('身份证照片无效，请重新上传')
+      if (!ID_NUMBER.test(idcard)) return fail('请输入正确的身份证号码')
+      if (!PHONE.test(phone)) return fail('请输入正确的手机号')
+      if (!PASSWORD.test(password)) return fail('密码不少于6个字的数字+字母')
+      if (f.repsd !== password) return fail('两次输入密码不一致')
+      if (userByPhone(store, phone)) return fail('该手机号已注册')
+      const smscode = typed(f.smscode)
+      if (!SMS_CODE.test(smscode)) return fail('请输入6位的短信验证码')
+      const wrong = takeCode(store, phone, 1, smscode)
+      if (wrong) return fail(wrong)
+      const passwordHash = await hashPasswordAsync(password)
+      // The hash took a while: the phone may have registered meanwhile.
+      if (userByPhone(store, phone)) return fail('该手机号已注册')
+      store.addUser({
+        username: phone,
+        passwordHash,
+        loginType,
+        phone,
+        realname: typed(f.realname),
+        city: typed(f.city),
+        address: typed(f.address),
+        idcard,
+        cardFront,
+        cardReverse,
+      })
+      return ok(null, '注册成功')
+    },
+    { public: true },
+  )
+
+  // findPassword: {password, phone, smscode}; the code must be one sent for a forgotten password.
+  r.op(
+    'findPassword',
+    async (req, { store }) => {
+      const f = fields(req)
+      const phone = typed(f.phone)
+      const password = typeof f.password === 'string' ? f.password : ''
+      const user = PHONE.test(phone) ? userByPhone(store, phone) : undefined
+      if (!user) return fail('该手机号未注册')
+      if (!PASSWORD.test(password)) return fail('请输入不少于6个字的数字+字母')
+      const wrong = takeCode(store, phone, 2, typed(f.smscode))
+      if (wrong) return fail(wrong)
+      user.passwordHash = await hashPasswordAsync(password)
+      return ok(null, '密码修改成功')
+    },
+    { public: true },
+  )
+
   // selectUserInfo: the fresh record of the signed-in user.
-  r.get('user/selectUserInfo', (_req, { store, user }) => ok(store.userInfo(user!)))
+  r.op('selectUserInfo', (_req, { store, user }) => ok(store.userInfo(user!)))
+
+  // comAndAss: the signed-in user's company and associations.
+  r.op('comAndAss', (_req, { store, user }) => {
+    const association = store
+      .table('associations')
+      .filter((a) => Array.isArray(a.memberIds) && (a.memberIds as unknown[]).includes(user!.id))
+      .map((a) => ({ associationId: a.associationId, associationName: a.associationName }))
+    return ok({ company: store.companyOf(user!), association })
+  })
+
+  // tText: a fixed text (1 about the platform, 4 user agreement, 5 privacy agreement).
+  r.op(
+    'tText',
+    (req, { store }) => {
+      const id = segments(req).value
+      const found = store.table('agreementTexts').find((t) => same(t.id, id))
+      return found ? ok(found) : fail('未找到该文本')
+    },
+    { public: true },
+  )
+
+  // The code reader sits on the service's own address, outside the base address the app reaches.
+  app.get(TEST_SMS_PATH, (req) => {
+    const q = req.query as { mobile?: string; smsmode?: string }
+    const code = peekCode(app.store, typed(q.mobile), Number(q.smsmode ?? 0))
+    return code ? ok({ code }) : fail('没有发给该手机号的验证码')
+  })
 })

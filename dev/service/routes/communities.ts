@@ -1,44 +1,26 @@
 // Communities: the published ones (table communities, key id) and the brokers' submissions kept for
 // audit (table communityAudits, key auditId; communityId names the community an update is for,
 // verify 0 while waiting, 1 passed, 2 refused). The broker's two lists, the management list of the
-// open regions, the records of the detail page, the submission, and a test-only review.
-import { defineRoutes, fail, fields, ok } from '../kit.ts'
+// open regions, the records of the detail page, the duplicate check by name, the submission, and a
+// test-only review.
+import {
+  asRecord,
+  defineRoutes,
+  fail,
+  fields,
+  nextKey,
+  ok,
+  page,
+  present,
+  recordOf,
+  stamp,
+  text,
+} from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
+import { isOpenRegion, sameCity } from '../stores/regions.ts'
 
 const PUBLISHED = 'communities'
 const AUDITS = 'communityAudits'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const hasId = (v: unknown) => text(v) !== '' && text(v) !== 'undefined' && text(v) !== 'null'
-
-function stamp(store: Store): string {
-  const d = new Date(store.now())
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function nextAuditId(store: Store): string {
-  let max = 0
-  for (const row of store.table(AUDITS)) {
-    const n = Number(row.auditId)
-    if (Number.isFinite(n) && n > max) max = n
-  }
-  return String(max + 1)
-}
-
-/** A page of rows as the service answers lists. */
-export function pageOf(rows: Row[], pageNo: unknown, pageSize: unknown): Row {
-  const size = Math.max(1, Math.min(100, Number(pageSize) || 10))
-  const current = Math.max(1, Number(pageNo) || 1)
-  const pages = Math.ceil(rows.length / size)
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    pages,
-    total: rows.length,
-    current,
-    size,
-  }
-}
 
 /** Listing counts of a published community. */
 function withCounts(store: Store, c: Row): Row {
@@ -64,23 +46,15 @@ function ownAudit(store: Store, user: UserRecord, auditId: unknown): Row | undef
 
 const named = (name: unknown) => (row: Row) => !text(name) || text(row.name).includes(text(name))
 
-/** A JSON text holding an object, or null. */
-function jsonObject(v: unknown): Row | null {
-  if (typeof v !== 'string') return null
-  try {
-    const o: unknown = JSON.parse(v)
-    return o && typeof o === 'object' && !Array.isArray(o) ? (o as Row) : null
-  } catch {
-    return null
-  }
-}
+/** A JSON text holding an object, or null (the form sends these fields as text). */
+const jsonText = (v: unknown): Row | null => (typeof v === 'string' ? recordOf(v) : null)
 
 /** What a submission must carry; the app checks the same before sending. */
 function submissionProblem(c: Row): string | null {
   if (!text(c.name).trim()) return '小区名不能为空'
   if (!text(c.placeName).trim()) return '详细地址不能为空请选择地区'
-  if (!jsonObject(c.propertyFee)) return '物业费格式不正确'
-  const pictures = jsonObject(c.bigPicture)
+  if (!jsonText(c.propertyFee)) return '物业费格式不正确'
+  const pictures = jsonText(c.bigPicture)
   if (!pictures || !['snImage', 'hxImage', 'jianzhu', 'zhoubian'].every((k) => Array.isArray(pictures[k])))
     return '小区图片格式不正确'
   if ((pictures.snImage as unknown[]).length === 0) return '至少传一张小区环境图片'
@@ -115,7 +89,7 @@ export function reviewCommunity(store: Store, audit: Row, pass: boolean, reason 
     return null
   }
   const { auditId: _a, communityId, verify: _v, reason: _r, tableType: _t, id: _i, ...copy } = audit
-  if (hasId(communityId)) {
+  if (present(communityId)) {
     const target = published(store, communityId)
     if (!target) return null
     Object.assign(target, copy, { id: target.id, salerId: target.salerId, verify: 1 })
@@ -130,12 +104,12 @@ export function reviewCommunity(store: Store, audit: Row, pass: boolean, reason 
 }
 
 export default defineRoutes((r) => {
-  r.get('tCommunity/selectOne', (req, { store }) => {
+  r.op('selectThree', (req, { store }) => {
     const c = published(store, fields(req).id)
     return c ? ok(withCounts(store, c)) : fail('小区不存在')
   })
 
-  r.get('tCommunity/getMyRelQueDet', (req, { store, user }) => {
+  r.op('getMyRelQueDet', (req, { store, user }) => {
     const { id, auditId, tableType } = fields(req)
     if (text(tableType) === '2') {
       const audit = ownAudit(store, user!, auditId)
@@ -146,7 +120,7 @@ export default defineRoutes((r) => {
   })
 
   // 已创建: the broker's published communities, then creations still in audit.
-  r.get('tCommunity/getFormalAndAuditPage', (req, { store, user }) => {
+  r.op('selectByUserid', (req, { store, user }) => {
     const { keyword, pageNo, pageSize } = fields(req)
     const rows: Row[] = [
       ...store
@@ -155,46 +129,42 @@ export default defineRoutes((r) => {
         .map((c) => ({ ...c, auditId: null, tableType: 1 })),
       ...store
         .table(AUDITS)
-        .filter((a) => a.salerId === user!.id && !hasId(a.communityId))
+        .filter((a) => a.salerId === user!.id && !present(a.communityId))
         .map((a) => ({ ...a, tableType: 2 })),
     ].filter(named(keyword))
-    return ok(pageOf(rows, pageNo, pageSize))
+    return ok(page(rows, pageNo, pageSize))
   })
 
   // 更新: the broker's updates of existing communities, newest first.
-  r.get('audit/house/community/base/myRenew', (req, { store, user }) => {
+  r.op('findAgainUpdateAndHouseTypeExist', (req, { store, user }) => {
     const { name, pageNo, pageSize } = fields(req)
     const rows = store
       .table(AUDITS)
-      .filter((a) => a.salerId === user!.id && hasId(a.communityId))
+      .filter((a) => a.salerId === user!.id && present(a.communityId))
       .map((a) => ({ ...a, tableType: 2 }))
       .filter(named(name))
       .reverse()
-    return ok(pageOf(rows, pageNo, pageSize))
+    return ok(page(rows, pageNo, pageSize))
   })
 
   // The published communities of one of the broker's open regions.
-  r.get('tCommunity/findUserManagerAddressAllCommunity', (req, { store, user }) => {
+  r.op('selectAll', (req, { store, user }) => {
     const { address, name, pageNo, pageSize } = fields(req)
-    const open = store
-      .table('openRegions')
-      .some((o) => o.userId === user!.id && text(o.address) === text(address))
-    const rows = open
+    const rows = isOpenRegion(store, user!.id, address)
       ? store
           .table(PUBLISHED)
           .filter((c) => text(c.address) === text(address))
           .filter(named(name))
       : []
-    return ok(pageOf(rows, pageNo, pageSize))
+    return ok(page(rows, pageNo, pageSize))
   })
 
-  r.post('audit/house/community/base/agentAdd', (req, { store, user }) => {
-    const body =
-      req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : null
+  r.op('auditHouseCommunityBaseAgentAdd', (req, { store, user }) => {
+    const body = asRecord(req.body)
     if (!body) return fail('小区信息无效')
     const problem = submissionProblem(body)
     if (problem) return fail(problem)
-    const update = hasId(body.communityId)
+    const update = present(body.communityId)
     if (update && !published(store, body.communityId)) return fail('小区不存在')
     const audits = store.table(AUDITS)
     // A second update of a community still waiting replaces the first.
@@ -203,7 +173,7 @@ export default defineRoutes((r) => {
           (a) => a.salerId === user!.id && text(a.communityId) === text(body.communityId) && a.verify === 0,
         )
       : undefined
-    const auditId = waiting ? text(waiting.auditId) : nextAuditId(store)
+    const auditId = waiting ? text(waiting.auditId) : nextKey(store, AUDITS, 'auditId')
     const row: Row = {
       ...clean(body),
       communityId: update ? text(body.communityId) : null,
@@ -219,8 +189,22 @@ export default defineRoutes((r) => {
     return ok(null, '提交成功')
   })
 
+  r.op('fuzzyQueryByName', (req, { store }) => {
+    const { city, address, communityName } = fields(req)
+    const name = text(communityName).trim()
+    if (!name) return ok([])
+    // Only that name in that district: the community form takes any answer as a duplicate.
+    return ok(
+      store
+        .table(PUBLISHED)
+        .filter(
+          (c) => sameCity(c.city, city) && text(c.address) === text(address) && text(c.name).trim() === name,
+        ),
+    )
+  })
+
   // Test equipment: the audit of the hosted service, for the broker's own submission.
-  r.post('test/audit/community/review', (req, { store, user }) => {
+  r.test('POST', 'audit/community/review', (req, { store, user }) => {
     const { auditId, pass, reason } = fields(req)
     const audit = ownAudit(store, user!, auditId)
     if (!audit) return fail('审核记录不存在')

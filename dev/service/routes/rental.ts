@@ -1,9 +1,9 @@
 // Rental listings through their three stores, beside the second-hand ones: drafts (rentalDrafts,
 // key caoId), audit copies (rentalAudits, key auditId; formalId links the published listing, verify
-// 0 while waiting) and published listings (rentalListings, key id, read as formalId). My
-// publications (routes/publications.ts) lists and reviews the same tables.
+// 0 while waiting) and published listings (rentalListings, key id, read as formalId); my
+// publications over them and their dynamics.
 import { asRecord, defineRoutes, text } from '../kit.ts'
-import { listingStoreRoutes, RENTAL } from '../listing-stores.ts'
+import { listingStoreRoutes, publicationRoutes, RENTAL } from '../stores/listings.ts'
 import type { Row } from '../store.ts'
 
 /** What a rental listing must carry before it goes to audit; the app checks the same before sending. */
@@ -37,7 +37,7 @@ function facilityTexts(h: Row): Row {
   )
 }
 
-export default defineRoutes((r) =>
+export default defineRoutes((r) => {
   listingStoreRoutes(r, {
     kind: RENTAL,
     guarded: ['id', 'verify', 'reason', 'sellerId', 'houseState', 'isRented', 'deleteState', 'cao', 'caoId'],
@@ -45,15 +45,25 @@ export default defineRoutes((r) =>
     problem: listingProblem,
     // The texts are worked out afresh on every write, so those an edited record brings back never go stale.
     derived: (h) => ({ name: titleOf(h), ...facilityTexts(h) }),
-    paths: {
-      addDraft: 'tRenthous/add',
-      drafts: 'tRenthous/selectAllByCao',
-      removeDraft: 'tRenthous/delByCaoId',
-      release: 'audit/house/renthouse/release',
-      update: 'audit/house/renthouse/sellerUpdateHouse',
-      cover: 'audit/house/renthouse/cover',
-      renew: 'audit/house/renthouse/renew',
-      details: 'tRenthous/getMyReleaseDetails',
+    operations: {
+      addDraft: 'leaseAdd',
+      drafts: 'leaseAllByCao',
+      removeDraft: 'delLease',
+      release: 'getRentHous',
+      update: 'auditHouseRenthouseSellersellerUpdateHouse',
+      cover: 'auditHouseRenthouseCover',
+      renew: 'tRenthousUpdate',
+      details: 'tRenthousGetMyReleaseDetails',
     },
-  }),
-)
+  })
+
+  publicationRoutes(r, RENTAL, {
+    list: 'rentalMypublish',
+    shelf: 'updateRentHouseUpAndDown',
+    sale: 'tRenthousSale',
+    withdraw: 'houseRenthousesellerRemoveHouse',
+    remove: 'deleteRentHouseById',
+    one: 'selectOne',
+    dynamics: 'tRenthousAgentHouseDynamic',
+  })
+})

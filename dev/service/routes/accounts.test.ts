@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildService } from '../server.ts'
-import { TEST_SMS_PATH } from './account.ts'
+import { TEST_SMS_PATH } from './accounts.ts'
 
 let uploadsDir: string
 let app: FastifyInstance
@@ -52,6 +52,7 @@ function uploadCard(name: string) {
     fields: {},
     originalName: name,
     size: 1,
+    image: true,
   })
   return `/files/${name}.jpg`
 }

@@ -1,0 +1,39 @@
+// Suggestions and complaints, system messages and banners.
+import { defineRoutes, fail, fields, ok, same, stamp, text } from '../kit.ts'
+
+const COMPLAINT_PHONE = /^1[3456789]\d{9}$/
+
+export default defineRoutes((r) => {
+  r.op('bannerFindAll', (req, { store }) => {
+    const { address, city } = fields(req)
+    const banners = store
+      .table('banners')
+      .filter((b) => (!text(b.city) || same(b.city, city)) && (!text(b.address) || same(b.address, address)))
+      .map(({ city: _c, address: _a, ...b }) => b)
+    return ok(banners)
+  })
+
+  // A suggestion, or (category 2) a listing complaint with its reason, pictures and phone.
+  r.op('tSuggestion', (req, { store, user }) => {
+    const s = fields(req)
+    if (Number(s.category) === 2) {
+      if (!text(s.text)) return fail('请选择举报原因')
+      let pictures: unknown
+      try {
+        pictures = JSON.parse(text(s.picture))
+      } catch {
+        pictures = null
+      }
+      if (!Array.isArray(pictures) || pictures.length === 0) return fail('请上传凭证')
+      if (!COMPLAINT_PHONE.test(text(s.phone))) return fail('请输入正确的手机号')
+    }
+    const suggestions = store.table('suggestions')
+    suggestions.push({
+      ...s,
+      id: store.nextId('suggestions'),
+      fromUserId: user!.id,
+      createTime: stamp(store),
+    })
+    return ok(null, '提交成功')
+  })
+})

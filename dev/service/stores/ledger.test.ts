@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { Store } from '../store.ts'
+import { ledgerOf } from './ledger.ts'
+
+const store = () =>
+  new Store({
+    fixturesDir: join(import.meta.dirname, '../fixtures'),
+    now: () => Date.parse('2026-11-01T08:00:00'),
+  })
+
+describe('ledger', () => {
+  it('keeps a balance per user and currency from its credits and debits, newest record first', () => {
+    const ledger = ledgerOf(store())
+    ledger.credit('1001', 'beans', 100, '购买推广豆')
+    ledger.credit('1001', 'points', 7, '每日签到')
+    expect(ledger.debit('1001', 'beans', 30, '抢位')).toMatchObject({ amount: -30, balance: 70 })
+    expect(ledger.balance('1001', 'beans')).toBe(70)
+    expect(ledger.balance('1001', 'points')).toBe(7)
+    expect(ledger.balance('1003', 'beans')).toBe(0)
+    expect(ledger.history('1001', 'beans')).toEqual([
+      {
+        userId: '1001',
+        currency: 'beans',
+        amount: -30,
+        balance: 70,
+        note: '抢位',
+        time: '2026-11-01 08:00:00',
+      },
+      expect.objectContaining({ amount: 100, balance: 100, note: '购买推广豆' }),
+    ])
+  })
+
+  it('refuses an overdraft and leaves balance and records unchanged', () => {
+    const ledger = ledgerOf(store())
+    ledger.credit('1001', 'points', 5, '任务')
+    expect(ledger.debit('1001', 'points', 6, '兑换')).toBe('积分不足')
+    expect(ledger.debit('1003', 'beans', 1, '赠送')).toBe('推广豆不足')
+    expect(ledger.balance('1001', 'points')).toBe(5)
+    expect(ledger.history('1001', 'points')).toHaveLength(1)
+    expect(ledger.debit('1001', 'points', 5, '兑换')).toMatchObject({ balance: 0 })
+  })
+
+  it.each([0, -3, 1.5, Number.NaN])('refuses the amount %d as a fault of the caller', (amount) => {
+    const ledger = ledgerOf(store())
+    expect(() => ledger.credit('1001', 'beans', amount, 'x')).toThrow(RangeError)
+    expect(() => ledger.debit('1001', 'beans', amount, 'x')).toThrow(RangeError)
+    expect(ledger.history('1001', 'beans')).toEqual([])
+  })
+
+  it('is one ledger per service instance', () => {
+    const a = store()
+    ledgerOf(a).credit('1001', 'beans', 3, 'x')
+    expect(ledgerOf(a).balance('1001', 'beans')).toBe(3)
+    expect(ledgerOf(store()).balance('1001', 'beans')).toBe(0)
+  })
+})

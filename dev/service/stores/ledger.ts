@@ -1,0 +1,70 @@
+// The points-and-beans ledger: per user and currency, a balance and the credit and debit records
+// that made it. A debit larger than the balance is refused and leaves both unchanged.
+import { stamp } from '../kit.ts'
+import type { Store } from '../store.ts'
+
+/** Promotion beans (推广豆) and contribution points (积分). */
+export type Currency = 'beans' | 'points'
+
+export interface LedgerEntry {
+  userId: string
+  currency: Currency
+  /** Positive for a credit, negative for a debit. */
+  amount: number
+  /** The balance after this entry. */
+  balance: number
+  /** What the change was for, as the records list shows it. */
+  note: string
+  time: string
+}
+
+export const OVERDRAFT = (currency: Currency) => (currency === 'beans' ? '推广豆不足' : '积分不足')
+
+export class Ledger {
+  private readonly entries: LedgerEntry[] = []
+  private readonly balances = new Map<string, number>()
+
+  constructor(private readonly store: Store) {}
+
+  balance(userId: string, currency: Currency): number {
+    return this.balances.get(`${currency}:${userId}`) ?? 0
+  }
+
+  /** The user's records of a currency, newest first. */
+  history(userId: string, currency: Currency): LedgerEntry[] {
+    return this.entries.filter((e) => e.userId === userId && e.currency === currency).reverse()
+  }
+
+  credit(userId: string, currency: Currency, amount: number, note: string): LedgerEntry {
+    return this.book(userId, currency, checked(amount), note)
+  }
+
+  /** Takes `amount` off the balance; answers the refusal's text instead when it would go below zero. */
+  debit(userId: string, currency: Currency, amount: number, note: string): LedgerEntry | string {
+    if (checked(amount) > this.balance(userId, currency)) return OVERDRAFT(currency)
+    return this.book(userId, currency, -amount, note)
+  }
+
+  private book(userId: string, currency: Currency, amount: number, note: string): LedgerEntry {
+    const balance = this.balance(userId, currency) + amount
+    this.balances.set(`${currency}:${userId}`, balance)
+    const entry = { userId, currency, amount, balance, note, time: stamp(this.store) }
+    this.entries.push(entry)
+    return entry
+  }
+}
+
+/** Amounts are whole, positive numbers; anything else is a fault of the caller. */
+function checked(amount: number): number {
+  if (!Number.isSafeInteger(amount) || amount <= 0) throw new RangeError(`invalid ledger amount: ${amount}`)
+  return amount
+}
+
+const ledgers = new WeakMap<Store, Ledger>()
+
+/** The ledger of a service instance. */
+export function ledgerOf(store: Store): Ledger {
+  let ledger = ledgers.get(store)
+  if (!ledger) ledgers.set(store, (ledger = new Ledger(store)))
+  return ledger
+}
