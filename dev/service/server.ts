@@ -21,6 +21,8 @@ export interface ServiceOptions {
   fixturesDir?: string
   now?: () => number
   sessionTtlMs?: number
+  /** How the service waits before answering (the sign-in delay); tests may record instead. */
+  sleep?: (ms: number) => Promise<void>
   /** Print one line per request (path without query: queries may carry personal data). */
   logRequests?: boolean
   /** Modules registered after those of routes/ (tests add their own). */
@@ -89,6 +91,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       fixturesDir: options.fixturesDir ?? join(here, 'fixtures'),
       now: options.now,
       sessionTtlMs: options.sessionTtlMs,
+      sleep: options.sleep,
     }),
   )
 

@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineRoutes, fields, ok } from './kit.ts'
+import { operations } from '../../src/service/operations.ts'
+import { API_BASE, defineRoutes, fields, ok, routeOf } from './kit.ts'
 import { servicePort } from './main.ts'
-import { buildService } from './server.ts'
+import { buildService, operationCoverage } from './server.ts'
 
 let uploadsDir: string
 let app: FastifyInstance
@@ -112,6 +113,58 @@ describe('sign-in', () => {
   })
 })
 
+describe('sign-in under attack', () => {
+  const wrongPasswords = (username: string, n: number) =>
+    Promise.all(
+      Array.from({ length: n }, async (_, i) => {
+        const key = String(i).padStart(4, '0')
+        const captcha = await imgCode(key)
+        const res = await app.inject({
+          method: 'POST',
+          url: '/api/house/user/login',
+          payload: { username: username || `1370000${key}`, password: 'wrong', captcha, checkKey: key },
+        })
+        return res.json().message as string
+      }),
+    )
+
+  it('200 wrong passwords in flight leave other requests answered at once', async () => {
+    // 200 accounts of one hash: every try runs a full password check.
+    const { passwordHash } = app.store.addUser({
+      username: '13700009999',
+      password: 'right-one',
+      loginType: 2,
+    })
+    for (let i = 0; i < 200; i++)
+      app.store.addUser({ username: `1370000${String(i).padStart(4, '0')}`, passwordHash, loginType: 2 })
+    const signIns = wrongPasswords('', 200)
+    await new Promise((r) => setTimeout(r, 20))
+    const started = performance.now()
+    const cheap = await app.inject({ method: 'GET', url: '/api/house/tText/1' })
+    const waited = performance.now() - started
+    expect(cheap.json().success).toBe(true)
+    expect(waited).toBeLessThan(500)
+    expect(new Set(await signIns)).toEqual(new Set(['用户名或密码错误']))
+  })
+
+  it('an account waits longer after each wrong password beyond the third, even in a burst', async () => {
+    const waits: number[] = []
+    await app.close()
+    app = await buildService({ uploadsDir, now: () => clock, sleep: async (ms) => void waits.push(ms) })
+    const burst = await wrongPasswords('13800000001', 6)
+    expect(burst).toEqual(Array(6).fill('用户名或密码错误'))
+    expect(waits).toEqual([1000, 2000, 4000])
+    // The right password still signs in (after its wait) and clears the account's count.
+    expect((await signIn('13800000001', 'qilan2026')).success).toBe(true)
+    expect(waits).toEqual([1000, 2000, 4000, 8000])
+    await wrongPasswords('13800000001', 3)
+    expect(waits).toHaveLength(4)
+    // Another account is not held up by this one.
+    expect((await signIn('13800000003', 'qilan2026')).success).toBe(true)
+    expect(waits).toHaveLength(4)
+  })
+})
+
 describe('session check', () => {
   it('passes a live token and answers 401 when it is missing, unknown or expired', async () => {
     const { token } = (await signIn('13800000001', 'qilan2026')).result
@@ -159,6 +212,43 @@ describe('session check', () => {
 
     const open = await app.inject({ method: 'PUT', url: '/api/house/test/open', payload: { x: 1 } })
     expect(open.json()).toMatchObject({ success: true, result: { x: 1 } })
+  })
+})
+
+describe('operations by name', () => {
+  it('takes verb and path from the row, path values as parameters', () => {
+    const route = (name: string) => routeOf(operations.find((row) => row[0] === name)!)
+    expect(route('shareHouse')).toEqual({ method: 'GET', url: '/api/house/search/share-house' })
+    expect(route('imgCode')).toEqual({ method: 'GET', url: '/api/house/user/randomImage/:value' })
+    expect(route('deltAssociation')).toEqual({
+      method: 'DELETE',
+      url: '/api/house/tAssociation/link/:id/:cid',
+    })
+    expect(route('reportVoucherPass')).toEqual({ method: 'PUT', url: '/api/house/report/voucher/pass' })
+  })
+
+  it('every route the service registers under the base address is a row of the table', () => {
+    const { answered, strays } = operationCoverage(app)
+    expect(strays).toEqual([])
+    expect(answered).toContain('shareHouse')
+    // One route answers both rows of the same verb and path.
+    expect(answered).toEqual(
+      expect.arrayContaining(['smsLogin', 'sendCode', 'checkReportRule', 'reportRuleId']),
+    )
+  })
+
+  it('finds a route registered around the table, and refuses a name that is no row', async () => {
+    const stray = defineRoutes((_r, service) => {
+      service.get(API_BASE + 'tOldhous/selectOne', async () => ok(null))
+    })
+    const other = await buildService({ uploadsDir, extraRoutes: [stray] })
+    expect(operationCoverage(other).strays).toEqual(['GET /api/house/tOldhous/selectOne'])
+    await other.close()
+
+    const typo = defineRoutes((r) => r.op('selectTwoo' as 'selectTwo', () => ok(null)))
+    await expect(buildService({ uploadsDir, extraRoutes: [typo] })).rejects.toThrow(
+      '"selectTwoo" is not an operation of the table',
+    )
   })
 })
 

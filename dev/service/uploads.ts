@@ -115,8 +115,9 @@ async function receive(
   const formFields: Record<string, string> = {}
   let saved: UploadRecord | null = null
   let written: Placement | null = null
+  const parts = req.parts()
   try {
-    for await (const part of req.parts()) {
+    for await (const part of parts) {
       if (part.type === 'file') {
         if (part.fieldname !== 'file' || saved) {
           part.file.resume()
@@ -136,7 +137,13 @@ async function receive(
           size += chunk.length
           if (head.length < 12) head = Buffer.concat([head, chunk]).subarray(0, 12)
         })
-        await pipeline(part.file, createWriteStream(target))
+        try {
+          await pipeline(part.file, createWriteStream(target))
+        } catch (error) {
+          // A limit the parser met cuts the file off; the parser's own error says which one.
+          await parts.next()
+          throw error
+        }
         // Over the size limit the parser cuts the file short and only reports it at the end.
         if (part.file.truncated) throw overLimit('FST_REQ_FILE_TOO_LARGE')
         saved = {

@@ -111,6 +111,35 @@ describe('local service accounts', () => {
     expect(res.message).toMatch(message)
   })
 
+  it('refuses card pictures that the service did not store as images', async () => {
+    const stored = async (filename: string, content: Buffer) => {
+      const boundary = '----qljcard'
+      const payload = Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`,
+        ),
+        content,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ])
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/house/file/upload',
+        payload,
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      })
+      return res.json().result as string
+    }
+    const picture = await stored('front.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1]))
+    // A page named like a picture is kept, but not as an image.
+    const page = await stored('back.jpg', Buffer.from('<html><script>alert(1)</script></html>'))
+    const body = await registration({ cardFront: picture, cardReverse: page })
+    expect(await post('user/register', body)).toMatchObject({
+      success: false,
+      message: '身份证照片无效，请重新上传',
+    })
+    expect(await post('user/register', { ...body, cardReverse: picture })).toMatchObject({ success: true })
+  })
+
   it('sends codes only for the right purpose and not twice within a minute', async () => {
     expect(await sendCode('13800000001', 1)).toMatchObject({ success: false, message: '该手机号已注册' })
     expect(await sendCode('13911110000', 2)).toMatchObject({ success: false, message: '该手机号未注册' })
@@ -179,5 +208,36 @@ describe('local service accounts', () => {
       expect(res.result.content).toContain('<h2>')
     }
     expect((await app.inject({ method: 'GET', url: '/api/house/tText/2' })).json().success).toBe(false)
+  })
+
+  describe('how often codes go out', () => {
+    const wrongFor = (code: string) => (code === '999999' ? '999998' : '999999')
+    const reset = (smscode: string) =>
+      post('user/findPassword', { password: 'new123', phone: '13800000001', smscode })
+
+    it('a code voided by five wrong tries keeps the minute before the next one', async () => {
+      expect(await sendCode('13800000001', 2)).toMatchObject({ success: true })
+      const wrong = wrongFor(await codeOf('13800000001', 2))
+      for (let i = 0; i < 5; i++) expect(await reset(wrong)).toMatchObject({ message: '验证码错误' })
+      expect(await sendCode('13800000001', 2)).toMatchObject({
+        success: false,
+        message: '验证码已发送，请稍后再试',
+      })
+      clock += 60_000
+      expect(await sendCode('13800000001', 2)).toMatchObject({ success: true })
+    })
+
+    it('five codes per phone and purpose within an hour, the sixth refused until the first is an hour old', async () => {
+      const answers: string[] = []
+      for (let i = 0; i < 6; i++) {
+        answers.push((await sendCode('13800000001', 2)).message)
+        clock += 60_000
+      }
+      expect(answers).toEqual([...Array(5).fill('验证码发送成功'), '验证码发送过于频繁，请稍后再试'])
+      // Another purpose, and another phone, have their own allowance.
+      expect(await sendCode('13911110000', 1)).toMatchObject({ success: true })
+      clock += 54 * 60_000 // the first code is now an hour old
+      expect(await sendCode('13800000001', 2)).toMatchObject({ success: true })
+    })
   })
 })
