@@ -8,6 +8,7 @@ import { operations } from '../../src/service/operations.ts'
 import { API_BASE, defineRoutes, fields, ok, routeOf } from './kit.ts'
 import { servicePort } from './main.ts'
 import { buildService, operationCoverage } from './server.ts'
+import { multipart } from './testing.ts'
 
 let uploadsDir: string
 let app: FastifyInstance
@@ -42,26 +43,6 @@ async function signIn(username: string, password: string) {
     payload: { username, password, captcha: code.toUpperCase(), checkKey: 'Ab12', loginType: null },
   })
   return res.json()
-}
-
-function multipart(parts: { name: string; value: string | Buffer; filename?: string; type?: string }[]) {
-  const boundary = '----qljtest' + Math.random().toString(16).slice(2)
-  const chunks: Buffer[] = []
-  for (const p of parts) {
-    const disposition = p.filename
-      ? `form-data; name="${p.name}"; filename="${p.filename}"\r\nContent-Type: ${p.type ?? 'application/octet-stream'}`
-      : `form-data; name="${p.name}"`
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`),
-      Buffer.from(p.value),
-    )
-    chunks.push(Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  }
 }
 
 describe('sign-in', () => {

@@ -47,3 +47,33 @@ export function serviceUnderTest(name: string, userId = '1001'): ServiceUnderTes
   })
   return t
 }
+
+export interface FormPart {
+  name: string
+  value: string | Buffer
+  /** Makes the part a file. */
+  filename?: string
+  /** The file's content type, application/octet-stream by default. */
+  type?: string
+}
+
+/** A multipart form body and its content type header, as an upload sends it. */
+export function multipart(parts: FormPart[]) {
+  const boundary = '----qljtest' + Math.random().toString(16).slice(2)
+  const chunks: Buffer[] = []
+  for (const p of parts) {
+    const disposition = p.filename
+      ? `form-data; name="${p.name}"; filename="${p.filename}"\r\nContent-Type: ${p.type ?? 'application/octet-stream'}`
+      : `form-data; name="${p.name}"`
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`),
+      Buffer.from(p.value),
+    )
+    chunks.push(Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
+}

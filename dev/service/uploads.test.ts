@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startService, type RunningService } from './server.ts'
+import { multipart, type FormPart } from './testing.ts'
 import { UPLOAD_LIMITS } from './uploads.ts'
 
 let dir: string
@@ -20,29 +21,9 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true })
 })
 
-type Part = { name: string; value: string | Buffer; filename?: string }
-
-const boundary = '----qljlimits'
-
-function body(parts: Part[]): Buffer {
-  const chunks: Buffer[] = []
-  for (const p of parts) {
-    const disposition = p.filename
-      ? `form-data; name="${p.name}"; filename="${p.filename}"\r\nContent-Type: image/jpeg`
-      : `form-data; name="${p.name}"`
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`),
-      Buffer.from(p.value),
-    )
-    chunks.push(Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return Buffer.concat(chunks)
-}
-
 /** Posts a multipart body over a fresh connection; the answer's status and envelope, or the failure. */
 function upload(
-  payload: Buffer,
+  { payload, headers }: ReturnType<typeof multipart>,
   path = '/api/house/file/upload',
 ): Promise<{ status: number; message: string }> {
   return new Promise((resolve, reject) => {
@@ -50,10 +31,7 @@ function upload(
       `${service.origin}${path}`,
       {
         method: 'POST',
-        headers: {
-          'content-type': `multipart/form-data; boundary=${boundary}`,
-          'content-length': payload.length,
-        },
+        headers: { ...headers, 'content-length': payload.length },
         agent: false,
         timeout: 20_000,
       },
@@ -74,7 +52,7 @@ const jpeg = (bytes: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0x
 
 describe('uploads over the limits', () => {
   // Each carries a 2 MB file after the part that breaks the limit, so the client is still sending.
-  const overLimit: [string, Part[], string][] = [
+  const overLimit: [string, FormPart[], string][] = [
     [
       'two files',
       [
@@ -102,32 +80,30 @@ describe('uploads over the limits', () => {
   ]
 
   it.each(overLimit)('%s: answered 413 every time, nothing kept', async (_name, parts, message) => {
-    const payload = body(parts)
-    for (let i = 0; i < 20; i++) expect(await upload(payload)).toEqual({ status: 413, message })
+    const form = multipart(parts)
+    for (let i = 0; i < 20; i++) expect(await upload(form)).toEqual({ status: 413, message })
     expect(readdirSync(dir)).toEqual([])
     expect(service.app.store.uploads).toEqual([])
   })
 
   it('a 51 MB file is refused and leaves the uploads folder unchanged', async () => {
-    const payload = body([{ name: 'file', value: jpeg(51 << 20), filename: 'big.jpg' }])
-    expect(await upload(payload)).toEqual({ status: 413, message: '文件过大，不能超过 50 MB' })
-    expect(await upload(payload, '/api/uploadPanorama')).toMatchObject({ status: 413 })
+    const form = multipart([{ name: 'file', value: jpeg(51 << 20), filename: 'big.jpg', type: 'image/jpeg' }])
+    expect(await upload(form)).toEqual({ status: 413, message: '文件过大，不能超过 50 MB' })
+    expect(await upload(form, '/api/uploadPanorama')).toMatchObject({ status: 413 })
     expect(readdirSync(dir)).toEqual([])
     expect(service.app.store.uploads).toEqual([])
   })
 
   it('an upload the client aborts is dropped without an internal error', async () => {
     const errors = vi.spyOn(console, 'error')
-    const head = Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
-    )
+    const { payload, headers } = multipart([{ name: 'file', value: jpeg(4 << 20), filename: 'a.jpg' }])
     const req = request(`${service.origin}/api/house/file/upload`, {
       method: 'POST',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': 10 << 20 },
+      headers: { ...headers, 'content-length': payload.length },
       agent: false,
     })
     req.on('error', () => undefined)
-    req.write(Buffer.concat([head, jpeg(1 << 20)]))
+    req.write(payload.subarray(0, 1 << 20))
     await vi.waitFor(() => expect(readdirSync(dir)).toHaveLength(1))
     req.destroy()
     await vi.waitFor(() => expect(readdirSync(dir)).toEqual([]))

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildService } from '../server.ts'
+import { multipart } from '../testing.ts'
 import { TEST_SMS_PATH } from './accounts.ts'
 
 let uploadsDir: string
@@ -112,21 +113,9 @@ describe('local service accounts', () => {
   })
 
   it('refuses card pictures that the service did not store as images', async () => {
-    const stored = async (filename: string, content: Buffer) => {
-      const boundary = '----qljcard'
-      const payload = Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`,
-        ),
-        content,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ])
-      const res = await app.inject({
-        method: 'POST',
-        url: '/api/house/file/upload',
-        payload,
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      })
+    const stored = async (filename: string, value: Buffer) => {
+      const form = multipart([{ name: 'file', value, filename, type: 'image/jpeg' }])
+      const res = await app.inject({ method: 'POST', url: '/api/house/file/upload', ...form })
       return res.json().result as string
     }
     const picture = await stored('front.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1]))

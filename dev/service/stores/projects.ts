@@ -1,7 +1,8 @@
 // New-house (projectKind 1) and commercial (2) projects: newHouseProjects and businessProjects,
 // joined once per service by the seeded marketProjects; their house types, dynamics and the rows
 // the hub lists. Tables projectHouseTypes and projectDynamics are keyed by projectKind and projectId.
-import { num, same, text } from '../kit.ts'
+import type { OperationName } from '../../../src/service/operations.ts'
+import { fail, fields, num, ok, same, text, type Router } from '../kit.ts'
 import type { Row, Store } from '../store.ts'
 
 export const NEW_HOUSE = 1
@@ -59,5 +60,22 @@ export function projectRows(store: Store, kind: ProjectKind): Row[] {
       isVr: types.some((h) => text(h.panorama).length > 2),
       updateTime: text(p.updateTime),
     }
+  })
+}
+
+/** A project by id, and its dynamics by the project's id field (`houseId` or `businessId`) and type. */
+export function projectRoutes(
+  r: Router,
+  kind: ProjectKind,
+  names: { one: OperationName; dynamics: OperationName; projectField: string },
+): void {
+  r.op(names.one, (req, { store }) => {
+    const { id } = fields(req)
+    const project = projects(store, kind).find((p) => same(p.id, id))
+    return project ? ok(project) : fail('楼盘不存在')
+  })
+  r.op(names.dynamics, (req, { store }) => {
+    const f = fields(req)
+    return ok(projectDynamics(store, kind, f[names.projectField], f.type))
   })
 }
