@@ -29,7 +29,7 @@ export interface UploadRecord {
   fields: Record<string, string>
   originalName: string
   size: number
-  /** Kept as a picture: its content begins like a JPEG, PNG, GIF, WebP or BMP file. */
+  /** Kept as a picture: a picture's name, and content that begins like a JPEG, PNG, GIF, WebP or BMP file. */
   image: boolean
 }
 

@@ -28,7 +28,6 @@ export const UPLOAD_LIMITS = {
 const OVER_LIMIT: Record<string, string> = {
   FST_REQ_FILE_TOO_LARGE: '文件过大，不能超过 50 MB',
   FST_FILES_LIMIT: '一次只能上传一个文件',
-  FST_PARTS_LIMIT: '表单内容过多',
   FST_FIELDS_LIMIT: '表单字段过多，不能超过 20 个',
   FIELD_TOO_LONG: '表单字段过长，不能超过 64 KB',
 }
@@ -123,7 +122,8 @@ async function receive(
           part.file.resume()
           continue
         }
-        const placement = place(extensionOf(part.filename, part.mimetype))
+        const ext = extensionOf(part.filename, part.mimetype)
+        const placement = place(ext)
         if (!placement) {
           part.file.resume()
           continue
@@ -152,7 +152,8 @@ async function receive(
           fields: formFields,
           originalName: part.filename,
           size,
-          image: looksLikeImage(head),
+          // Served back as a picture, and a picture inside.
+          image: IMAGE_EXTENSIONS.has(ext) && looksLikeImage(head),
         }
       } else if (typeof part.value === 'string') {
         if (part.valueTruncated) throw overLimit('FIELD_TOO_LONG')
