@@ -126,7 +126,8 @@ describe('sign-in under attack', () => {
     expect(cheap.json().success).toBe(true)
     expect(waited).toBeLessThan(500)
     expect(new Set(await signIns)).toEqual(new Set(['用户名或密码错误']))
-  })
+    // 200 full password checks take their time on a busy machine; only the cheap request is timed.
+  }, 60_000)
 
   it('an account waits longer after each wrong password beyond the third, even in a burst', async () => {
     const waits: number[] = []
