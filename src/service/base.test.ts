@@ -132,6 +132,27 @@ describe('$base session end', () => {
     vi.useRealTimers()
   })
 
+  it('requests answered 401 together, and one answered after the end, end the session once', async () => {
+    vi.useFakeTimers()
+    signIn()
+    net.on('GET', 'a', { ...fail('', 401), delay: 5 })
+    net.on('GET', 'b', { ...fail('', 401), delay: 20 })
+    net.on('GET', 'c', { ...fail('', 401), delay: 60 })
+    net.on('GET', 'late', { ...fail('', 401), delay: 500 })
+    const answers = ['a', 'b', 'c', 'late'].map((p) => $base.get(p).catch((e: unknown) => e))
+    await vi.advanceTimersByTimeAsync(600)
+    for (const e of await Promise.all(answers)) expect(e).toMatchObject({ kind: 'unauthorized' })
+    expect(nav.relaunches).toEqual(['/pages/login/login'])
+    expect(screen.toasts).toHaveLength(1)
+    // A new session's 401 ends it again.
+    signIn()
+    const again = $base.get('a').catch(() => {})
+    await vi.advanceTimersByTimeAsync(100)
+    await again
+    expect(nav.relaunches).toHaveLength(2)
+    vi.useRealTimers()
+  })
+
   it.each([
     ['one millisecond late', -1, true],
     ['exactly at expiry', 0, true],

@@ -3,7 +3,7 @@
 import { http, storage, ui, type HttpMethod, type LocalFile } from '@/platform'
 import { ShownError } from './errors'
 import { $cache } from './helpers'
-import { endSession } from './session'
+import { endSession, sessionEnding } from './session'
 import { baseUrl, networkTimeout, panoramaUrl } from './settings'
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
@@ -93,8 +93,13 @@ export async function requst<T = any>(
   const env = parseEnvelope(res.body)
   if (env?.success === true) return env.result as T
   if (res.status === 401) {
-    await show(UNAUTHORIZED_TEXT, 1500)
-    setTimeout(() => void endSession(), 50)
+    // Answers of requests sent before the session ended (or while it is ending) end it no more.
+    const current = $cache('token')
+    if (!sessionEnding() && current === token) {
+      const shown = show(UNAUTHORIZED_TEXT, 1500)
+      void endSession(shown.then(() => new Promise((r) => setTimeout(r, 50))))
+      await shown
+    }
     throw new ShownError(UNAUTHORIZED_TEXT, 'unauthorized', 401, env?.result)
   }
   if (!env) {

@@ -73,11 +73,28 @@ export function chatIdentity(): SessionChatIdentity | undefined {
 
 export const LOGIN_PAGE = '/pages/login/login'
 
+let ending: Promise<void> | undefined
+
 /**
  * Ends the session: removes the session keys (`token` last), leaves the chat without waiting for
- * it, and relaunches the sign-in page once `token` is gone. Safe to run more than once.
+ * it, and relaunches the sign-in page once `token` is gone. While one session end is pending or
+ * running, a further call joins it, so requests answered 401 together end the session once; a call
+ * after it has finished runs again. Given `after`, the keys go once it has settled (the 401 toast).
  */
-export async function endSession(): Promise<void> {
+export function endSession(after?: Promise<unknown>): Promise<void> {
+  if (!ending) {
+    const run = after ? after.then(removeSession, removeSession) : removeSession()
+    ending = run.finally(() => (ending = undefined))
+  }
+  return ending
+}
+
+/** A session end is pending or running. */
+export function sessionEnding(): boolean {
+  return ending !== undefined
+}
+
+async function removeSession(): Promise<void> {
   const identity = storage.get<SessionChatIdentity>('currentUser')
   for (const key of SessionKeys) if (key !== 'token') storage.remove(key)
   const tokenGone = storage.removeAsync({ key: 'token' })
@@ -90,4 +107,38 @@ export async function endSession(): Promise<void> {
   }
   await tokenGone
   await pages.reLaunch({ url: LOGIN_PAGE })
+}
+
+// ------------------------------------------------------------------- kept records
+// A record form whose sending met the end of the session keeps the unsent record here, under the
+// user's id and the form's route, for that user's next opening of the form. The session end leaves
+// the copies; the next sign-in keeps only the signed-in user's own.
+
+const KEPT_PREFIX = 'keptRecord:'
+
+const keptKey = (userId: string, route: string) => `${KEPT_PREFIX}${userId}:${route}`
+
+/** The signed-in user's id as a text, or undefined. */
+export function currentUserId(): string | undefined {
+  const id = currentUser()?.id
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined
+}
+
+export function keepRecord(userId: string, route: string, copy: object): void {
+  storage.set(keptKey(userId, route), copy)
+}
+
+/** The copy `userId` kept of the form at `route`, or null. */
+export function keptRecord<T extends object = LooseRecord>(userId: string, route: string): T | null {
+  return recordOf<T>(storage.get(keptKey(userId, route)))
+}
+
+export function dropKeptRecord(userId: string, route: string): void {
+  storage.remove(keptKey(userId, route))
+}
+
+/** A session of `userId` has begun: the records other users kept are removed. */
+export function keepOnlyRecordsOf(userId: string): void {
+  const own = `${KEPT_PREFIX}${userId}:`
+  for (const key of storage.keys()) if (key.startsWith(KEPT_PREFIX) && !key.startsWith(own)) storage.remove(key)
 }
