@@ -2,17 +2,14 @@
 // own-community point, the transit search and the business-area picker. Shared by both listing forms.
 import { reactive } from 'vue'
 import { location, ui } from '@/platform'
+import type { Api } from '@/service/api'
 import { $getMap } from '@/service/geocode'
 
-type Op = (argument?: unknown) => Promise<unknown>
-
-/** The operations these helpers call (the screens pass `$api`). */
-export interface LocationOps {
-  searchFindCommunity: Op
-  fuzzyQueryByName: Op
-  cityManageStation: Op
-  tRegionManageBusiness: Op
-}
+/** The operations these helpers call (the forms pass `$api`). */
+export type LocationOps = Pick<
+  Api,
+  'searchFindCommunity' | 'fuzzyQueryByName' | 'cityManageStation' | 'tRegionManageBusiness'
+>
 
 /** The record fields these helpers read and write. */
 export interface LocationFields {

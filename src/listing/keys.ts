@@ -1,5 +1,6 @@
 // The three stores a listing passes through: draft (`caoId`), audit copy (`auditId`), published
 // listing (`formalId`); and the operation that takes a submission to the right one.
+import type { RecordOperation } from '@/service/recordForm'
 
 /** A missing id, the empty text, "undefined" and "null" all mean "none". */
 export function isAbsentId(value: unknown): boolean {
@@ -43,12 +44,11 @@ export function submitToast(kind: SubmitKind): string {
 
 /** Operation names of one listing kind, by purpose. */
 export interface ListingOperations {
-  release: string
-  cover: string
-  auditUpdate: string
-  renew: string
-  draft: string
-  deleteDraft: string
+  release: RecordOperation
+  cover: RecordOperation
+  auditUpdate: RecordOperation
+  renew: RecordOperation
+  deleteDraft: RecordOperation
 }
 
 export const SECOND_HAND_OPERATIONS: ListingOperations = {
@@ -56,7 +56,6 @@ export const SECOND_HAND_OPERATIONS: ListingOperations = {
   cover: 'auditHouseOldhouseCover',
   auditUpdate: 'auditHouseOldhouseUpdateNoPassData',
   renew: 'tOldhouseUpdate',
-  draft: 'auditHouseOldhouseAddDraft',
   deleteDraft: 'delByCaoId',
 }
 
@@ -65,15 +64,13 @@ export const RENTAL_OPERATIONS: ListingOperations = {
   cover: 'auditHouseRenthouseCover',
   auditUpdate: 'auditHouseRenthouseSellersellerUpdateHouse',
   renew: 'tRenthousUpdate',
-  draft: 'leaseAdd',
   deleteDraft: 'delLease',
 }
 
 export interface SubmitRequest {
   kind: SubmitKind
-  /** Operation name in the operation table. */
-  operation: string
-  argument: unknown
+  operation: RecordOperation
+  argument: object
   toast: string
 }
 

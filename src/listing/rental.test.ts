@@ -1,36 +1,22 @@
 import { chooseSubmit, RENTAL_OPERATIONS, submitRequest } from './keys'
+import * as rental from './rental'
 import {
   FACILITIES,
   facilityTicked,
-  newRentalForm,
-  openRentalForm,
-  rentalDraftBody,
-  rentalFailure,
-  rentalKeys,
-  rentalOwnCommunityFailure,
-  rentalSubmissionBody,
-  restoreFetched,
   tickLoadedAssociations,
   toggleFacility,
   type RentalForm,
   type RentalListing,
 } from './rental'
-import {
-  draftBody,
-  firstFailure,
-  newForm,
-  openForm,
-  ownCommunityFailure,
-  submissionBody,
-  type SecondHandForm,
-} from './secondHand'
+import * as secondHand from './secondHand'
+import type { SecondHandForm } from './secondHand'
 import { associationsOf } from './share'
 import { createTransitSearch } from './community'
 import { dispatch } from '@/pages/fbfy/fbfyTwohouse'
 
 /** A form that passes every check. */
 function valid(): RentalForm {
-  const f = newRentalForm()
+  const f = rental.newForm()
   Object.assign(f.record, {
     city: '重庆',
     address: '渝北区',
@@ -81,30 +67,30 @@ describe('rental submission checks, in order', () => {
     const f = valid()
     Object.assign(f, { share: 3, chosen: ['a1'], associations: associationsOf(orgs) })
     Object.assign(f.record, { sharePhone: '13800138000', roomNo: '5-5-5-5' })
-    expect(rentalFailure(f)).toBeNull()
+    expect(rental.firstFailure(f)).toBeNull()
     for (let j = steps.length - 1; j >= i; j--) steps[j][1](f)
-    expect(rentalFailure(f)).toBe(text)
+    expect(rental.firstFailure(f)).toBe(text)
   })
 
   it('a floor count that is not a number stops; the share rows are only checked when shared', () => {
     const f = valid()
     dispatch(f, ['楼高', '高层'])
-    expect(rentalFailure(f)).toBe('请输入楼高')
+    expect(rental.firstFailure(f)).toBe('请输入楼高')
     dispatch(f, ['楼高', '18楼'])
     expect(f.record.floorNum).toBe(18)
     Object.assign(f.record, { sharePhone: 'x', roomNo: '' })
-    expect(rentalFailure(f)).toBeNull()
+    expect(rental.firstFailure(f)).toBeNull()
   })
 
   it('own community wants the picked street, then the typed name', () => {
     const f = valid()
     f.ownCommunity = true
     Object.assign(f.record, { placeName: '', communityName: '' })
-    expect(rentalOwnCommunityFailure(f)).toBe('请选择详细地址')
+    expect(rental.ownCommunityFailure(f)).toBe('请选择详细地址')
     f.record.placeName = '龙溪街道'
-    expect(rentalOwnCommunityFailure(f)).toBe('请输入自创建的小区名')
+    expect(rental.ownCommunityFailure(f)).toBe('请输入自创建的小区名')
     f.record.communityName = '我的小区'
-    expect(rentalOwnCommunityFailure(f)).toBeNull()
+    expect(rental.ownCommunityFailure(f)).toBeNull()
   })
 })
 
@@ -117,7 +103,7 @@ describe('rental bodies', () => {
     dispatch(f, ['形式', 0])
     f.indoor = ['/f/a.jpg', '/f/b.jpg']
     f.record.businessArea = '请选择商圈'
-    const b = rentalSubmissionBody(f)
+    const b = rental.submissionBody(f)
     expect(b).toMatchObject({
       method: 1,
       downPriceType: '押一付一',
@@ -165,7 +151,7 @@ describe('rental bodies', () => {
     ])
       dispatch(f, [label, v])
     dispatch(f, ['房源共享', 0])
-    for (const b of [rentalSubmissionBody(f), rentalDraftBody(f)]) {
+    for (const b of [rental.submissionBody(f), rental.draftBody(f)]) {
       expect(b).toMatchObject({
         share: 1,
         roomNo: '',
@@ -187,28 +173,28 @@ describe('rental bodies', () => {
     dispatch(f, ['房源共享', 2])
     f.chosen = ['a1', 'a2']
     f.ownCommunity = true
-    expect(rentalOwnCommunityFailure(f)).not.toBeNull()
-    expect(rentalSubmissionBody(f).shareId).toBe('["a1","a2"]')
-    expect(rentalSubmissionBody(f).shareId).toBe('["a1","a2"]')
+    expect(rental.ownCommunityFailure(f)).not.toBeNull()
+    expect(rental.submissionBody(f).shareId).toBe('["a1","a2"]')
+    expect(rental.submissionBody(f).shareId).toBe('["a1","a2"]')
   })
 
   it('a draft without a point gets the default point, cao 1 and no submission defaults', () => {
-    const f = newRentalForm()
-    const b = rentalDraftBody(f)
+    const f = rental.newForm()
+    const b = rental.draftBody(f)
     expect(b).toMatchObject({ lat: 29.519195, lon: 106.540717, cao: 1, downPriceType: '', direction: '' })
     f.record.lat = 29.6
-    expect(rentalDraftBody(f)).toMatchObject({ lat: 29.6 })
-    expect(rentalDraftBody(f).lon).toBeUndefined()
-    expect(rentalSubmissionBody(valid()).lat).toBeUndefined()
+    expect(rental.draftBody(f)).toMatchObject({ lat: 29.6 })
+    expect(rental.draftBody(f).lon).toBeUndefined()
+    expect(rental.submissionBody(valid()).lat).toBeUndefined()
   })
 
   it('an own community goes without the id of a community matched before the switch', () => {
     const f = valid()
     f.record.communityId = 4001
-    expect(rentalSubmissionBody(f).communityId).toBe(4001)
+    expect(rental.submissionBody(f).communityId).toBe(4001)
     f.ownCommunity = true
-    expect(rentalSubmissionBody(f)).not.toHaveProperty('communityId')
-    expect(rentalDraftBody(f)).not.toHaveProperty('communityId')
+    expect(rental.submissionBody(f)).not.toHaveProperty('communityId')
+    expect(rental.draftBody(f)).not.toHaveProperty('communityId')
   })
 })
 
@@ -232,8 +218,8 @@ describe('opening and restoring', () => {
   }
 
   it('a draft is restored whole and takes the broker’s city', () => {
-    const f = newRentalForm()
-    expect(openRentalForm(f, draftQuery(draft), '重庆')).toEqual({ kind: 'draft' })
+    const f = rental.newForm()
+    expect(rental.openForm(f, draftQuery(draft), '重庆')).toEqual({ kind: 'draft' })
     expect(f.edit).toBe(true)
     expect(f.record).toMatchObject({ caoId: 'c9', city: '重庆', price: '2200', area: '' })
     expect(f.indoor).toEqual(['/f/1.jpg', '/f/2.jpg'])
@@ -246,28 +232,28 @@ describe('opening and restoring', () => {
     toggleFacility(f, 'supportingFacility', 'xyj')
     toggleFacility(f, 'supportingFacility', 'kt')
     expect(f.record.supportingFacility).toMatchObject({ xyj: 1, kt: 1, trq: 1 })
-    expect(chooseSubmit(rentalKeys(f))).toBe('release')
+    expect(chooseSubmit(rental.formKeys(f))).toBe('release')
   })
 
   it('without a city in the stored user info, a new form takes the default city; a draft keeps its own', () => {
-    const f = newRentalForm()
-    openRentalForm(f, {}, undefined)
+    const f = rental.newForm()
+    rental.openForm(f, {}, undefined)
     expect(f.record.city).toBe('重庆')
-    const g = newRentalForm()
-    openRentalForm(g, draftQuery(draft), undefined)
+    const g = rental.newForm()
+    rental.openForm(g, draftQuery(draft), undefined)
     expect(g.record.city).toBe('成都')
   })
 
   it('an unreadable draft opens a new form', () => {
-    const f = newRentalForm()
-    expect(openRentalForm(f, { deitList: '%7Bbroken', updata: '1' }, '重庆')).toEqual({ kind: 'new' })
+    const f = rental.newForm()
+    expect(rental.openForm(f, { deitList: '%7Bbroken', updata: '1' }, '重庆')).toEqual({ kind: 'new' })
     expect(f.edit).toBe(false)
   })
 
   it('a community prefill comes last and is decoded once', () => {
-    const f = newRentalForm()
+    const f = rental.newForm()
     const q = { name: encodeURIComponent('栖岚苑%'), placeName: '龙溪街道', lat: '29.6', lon: '106.52' }
-    openRentalForm(f, { ...q, address: encodeURIComponent('渝北区'), city: '綦江' }, '重庆')
+    rental.openForm(f, { ...q, address: encodeURIComponent('渝北区'), city: '綦江' }, '重庆')
     expect(f.record).toMatchObject({
       communityName: '栖岚苑%',
       address: '渝北区',
@@ -290,42 +276,43 @@ describe('opening and restoring', () => {
     [{ formalId: '5001' }, { kind: 'published', formalId: '5001' }, 'renew'],
     [{}, { kind: 'new' }, 'release'],
   ] as const)('query %o opens %o and submits by %s', (q, opening, kind) => {
-    const f = newRentalForm()
-    expect(openRentalForm(f, q, '重庆')).toEqual(opening)
-    if (opening.kind !== 'new') restoreFetched(f, { id: 9, city: '成都', communityName: '栖岚苑' }, opening)
-    expect(chooseSubmit(rentalKeys(f))).toBe(kind)
+    const f = rental.newForm()
+    expect(rental.openForm(f, q, '重庆')).toEqual(opening)
+    if (opening.kind !== 'new')
+      rental.restoreLoaded(f, { id: 9, city: '成都', communityName: '栖岚苑' }, opening)
+    expect(chooseSubmit(rental.formKeys(f))).toBe(kind)
   })
 
   it('a fetched published record keeps its own city and takes the query key as a number', () => {
-    const f = newRentalForm()
-    const opening = openRentalForm(f, { formalId: '5001', auditId: 'undefined', updata: '1' }, '重庆')
-    expect(restoreFetched(f, null, opening)).toBe(false)
-    expect(restoreFetched(f, { city: '成都', describePicture: ['/f/p.jpg'] }, opening)).toBe(true)
+    const f = rental.newForm()
+    const opening = rental.openForm(f, { formalId: '5001', auditId: 'undefined', updata: '1' }, '重庆')
+    expect(rental.restoreLoaded(f, null, opening)).toBe(false)
+    expect(rental.restoreLoaded(f, { city: '成都', describePicture: ['/f/p.jpg'] }, opening)).toBe(true)
     expect(f.record).toMatchObject({ city: '成都', formalId: 5001 })
     expect(f.plans).toEqual(['/f/p.jpg'])
-    const req = submitRequest(RENTAL_OPERATIONS, rentalKeys(f), rentalSubmissionBody(f))
+    const req = submitRequest(RENTAL_OPERATIONS, rental.formKeys(f), rental.submissionBody(f))
     expect(req).toMatchObject({ operation: 'tRenthousUpdate', argument: { formalId: 5001 } })
     expect(req.toast).toBe('修改成功，请等待审核')
   })
 
   it('submits a draft as a release with its key, and an audit copy update with the page’s audit id', () => {
-    const f = newRentalForm()
-    openRentalForm(f, draftQuery(draft), '重庆')
-    const release = submitRequest(RENTAL_OPERATIONS, rentalKeys(f), rentalSubmissionBody(f))
+    const f = rental.newForm()
+    rental.openForm(f, draftQuery(draft), '重庆')
+    const release = submitRequest(RENTAL_OPERATIONS, rental.formKeys(f), rental.submissionBody(f))
     expect(release).toMatchObject({ operation: 'getRentHous', argument: { caoId: 'c9' } })
     expect(release.toast).toBe('发布成功，请等待审核')
-    const g = newRentalForm()
-    const opening = openRentalForm(g, { auditId: '88', formalId: 'undefined', updata: '1' }, '重庆')
-    restoreFetched(g, { communityName: '栖岚苑' }, opening)
-    expect(submitRequest(RENTAL_OPERATIONS, rentalKeys(g), rentalSubmissionBody(g))).toMatchObject({
+    const g = rental.newForm()
+    const opening = rental.openForm(g, { auditId: '88', formalId: 'undefined', updata: '1' }, '重庆')
+    rental.restoreLoaded(g, { communityName: '栖岚苑' }, opening)
+    expect(submitRequest(RENTAL_OPERATIONS, rental.formKeys(g), rental.submissionBody(g))).toMatchObject({
       operation: 'auditHouseRenthouseSellersellerUpdateHouse',
       argument: { auditId: '88', communityName: '栖岚苑' },
     })
   })
 
   it('ticks and locks the loaded associations; choosing scope 3 again frees them with nothing chosen', () => {
-    const f = newRentalForm()
-    openRentalForm(f, draftQuery(draft), '重庆')
+    const f = rental.newForm()
+    rental.openForm(f, draftQuery(draft), '重庆')
     f.associations = associationsOf(orgs)
     tickLoadedAssociations(f, f.record.shareId)
     expect(f.chosen).toEqual(['a2'])
@@ -333,7 +320,7 @@ describe('opening and restoring', () => {
       [false, false],
       [true, true],
     ])
-    expect(rentalSubmissionBody(f).shareId).toBe('["a2"]')
+    expect(rental.submissionBody(f).shareId).toBe('["a2"]')
     dispatch(f, ['房源共享', 0])
     expect(dispatch(f, ['房源共享', 2])).toBeNull()
     expect(f.chosen).toEqual([])
@@ -343,7 +330,7 @@ describe('opening and restoring', () => {
 
 describe('where the rental form differs from the second-hand form', () => {
   function secondHandValid(): SecondHandForm {
-    const f = newForm('重庆')
+    const f = secondHand.newForm('重庆')
     Object.assign(f.record, {
       communityName: '栖岚苑',
       area: '89',
@@ -365,21 +352,21 @@ describe('where the rental form differs from the second-hand form', () => {
   const rows: [string, () => unknown, () => unknown, unknown, unknown][] = [
     [
       'first refusal of an untouched form',
-      () => firstFailure(newForm('重庆')),
-      () => rentalFailure(newRentalForm()),
+      () => secondHand.firstFailure(secondHand.newForm('重庆')),
+      () => rental.firstFailure(rental.newForm()),
       '请先填写或者选择房源地址和小区',
       '您还没有同意房源发布规则',
     ],
     [
       'a draft opened: its own city or the broker’s city',
       () => {
-        const f = newForm('重庆')
-        openForm(f, draftQuery({ city: '成都' }))
+        const f = secondHand.newForm('重庆')
+        secondHand.openForm(f, draftQuery({ city: '成都' }))
         return f.record.city
       },
       () => {
-        const f = newRentalForm()
-        openRentalForm(f, draftQuery({ city: '成都' }), '重庆')
+        const f = rental.newForm()
+        rental.openForm(f, draftQuery({ city: '成都' }), '重庆')
         return f.record.city
       },
       '成都',
@@ -388,13 +375,13 @@ describe('where the rental form differs from the second-hand form', () => {
     [
       'updata "" with a listing key: edit or new mode',
       () => {
-        const f = newForm('重庆')
-        openForm(f, { formalId: '5001', updata: '' })
+        const f = secondHand.newForm('重庆')
+        secondHand.openForm(f, { formalId: '5001', updata: '' })
         return f.edit
       },
       () => {
-        const f = newRentalForm()
-        openRentalForm(f, { formalId: '5001', updata: '' }, '重庆')
+        const f = rental.newForm()
+        rental.openForm(f, { formalId: '5001', updata: '' }, '重庆')
         return f.edit
       },
       true,
@@ -405,13 +392,13 @@ describe('where the rental form differs from the second-hand form', () => {
       () => {
         const f = secondHandValid()
         f.regions = ['渝北区']
-        return [firstFailure(f), submissionBody(f).address]
+        return [secondHand.firstFailure(f), secondHand.submissionBody(f).address]
       },
       () => {
         const f = valid()
         f.regions = ['渝北区']
         f.record.address = ''
-        return [rentalFailure(f), rentalSubmissionBody(f).address]
+        return [rental.firstFailure(f), rental.submissionBody(f).address]
       },
       [null, '渝北区'],
       ['区域不能为空请选择区域', ''],
@@ -422,9 +409,9 @@ describe('where the rental form differs from the second-hand form', () => {
         const f = secondHandValid()
         Object.assign(f, { indoor: [], plans: [], cover: [] })
         f.record.lable = ''
-        return firstFailure(f)
+        return secondHand.firstFailure(f)
       },
-      () => rentalFailure(valid()),
+      () => rental.firstFailure(valid()),
       '请选择至少一条房源所属的标签',
       null,
     ],
@@ -433,12 +420,12 @@ describe('where the rental form differs from the second-hand form', () => {
       () => {
         const f = secondHandValid()
         f.record.floorNum = ''
-        return firstFailure(f)
+        return secondHand.firstFailure(f)
       },
       () => {
         const f = valid()
         f.record.floorNum = undefined
-        return rentalFailure(f)
+        return rental.firstFailure(f)
       },
       '楼高不能为空',
       '请输入楼高',
@@ -449,13 +436,13 @@ describe('where the rental form differs from the second-hand form', () => {
         const f = secondHandValid()
         Object.assign(f, { share: 3, chosen: [] })
         Object.assign(f.record, { sharePhone: '13800138000', room: '1-1' })
-        return firstFailure(f)
+        return secondHand.firstFailure(f)
       },
       () => {
         const f = valid()
         Object.assign(f, { share: 3, chosen: [] })
         Object.assign(f.record, { sharePhone: '13800138000', roomNo: '1-1' })
-        return rentalFailure(f)
+        return rental.firstFailure(f)
       },
       '你还没有绑定商协会',
       '请选择分享的商协会',
@@ -466,32 +453,32 @@ describe('where the rental form differs from the second-hand form', () => {
         const f = secondHandValid()
         Object.assign(f, { ownCommunity: true })
         Object.assign(f.record, { placeName: '龙溪街道', communityName: '' })
-        return ownCommunityFailure(f)
+        return secondHand.ownCommunityFailure(f)
       },
       () => {
         const f = valid()
         f.ownCommunity = true
         Object.assign(f.record, { placeName: '龙溪街道', communityName: '' })
-        return rentalOwnCommunityFailure(f)
+        return rental.ownCommunityFailure(f)
       },
       '请输入自创的小区名',
       '请输入自创建的小区名',
     ],
     [
       'cao of a submission and of a draft',
-      () => [submissionBody(secondHandValid()).cao, draftBody(secondHandValid()).cao],
-      () => [rentalSubmissionBody(valid()).cao, rentalDraftBody(valid()).cao],
+      () => [secondHand.submissionBody(secondHandValid()).cao, secondHand.draftBody(secondHandValid()).cao],
+      () => [rental.submissionBody(valid()).cao, rental.draftBody(valid()).cao],
       [false, true],
       [0, 1],
     ],
     [
       'the picture fields of the body',
       () =>
-        Object.keys(submissionBody(secondHandValid())).filter((k) =>
+        Object.keys(secondHand.submissionBody(secondHandValid())).filter((k) =>
           /indoor|floorPlan|cover|picture/i.test(k),
         ),
       () =>
-        Object.keys(rentalSubmissionBody(valid())).filter((k) => /indoor|floorPlan|cover|picture/i.test(k)),
+        Object.keys(rental.submissionBody(valid())).filter((k) => /indoor|floorPlan|cover|picture/i.test(k)),
       ['indoor', 'floorPlan', 'cover'],
       ['picture', 'describePicture'],
     ],

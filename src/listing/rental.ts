@@ -3,6 +3,7 @@
 // chooser, the share block and the location helpers are the second-hand form's (same kit).
 import type { LocationFields, LocationGaps } from './community'
 import { CHOOSE_BUSINESS_AREA } from './community'
+import type { ListingOpening } from './form'
 import { isAbsentId, type FormKeys } from './keys'
 import { PURPOSE_RESIDENTIAL } from './lists'
 import { layoutText } from './pickers'
@@ -185,7 +186,7 @@ export interface RentalForm extends ShareState {
 export const INDOOR_LIMIT = 9
 export const PLAN_LIMIT = 4
 
-export function newRentalForm(): RentalForm {
+export function newForm(): RentalForm {
   return {
     record: newRental(),
     edit: false,
@@ -205,7 +206,7 @@ export function newRentalForm(): RentalForm {
   }
 }
 
-export function rentalKeys(f: RentalForm): FormKeys {
+export function formKeys(f: RentalForm): FormKeys {
   return { edit: f.edit, caoId: f.record.caoId, auditId: f.auditId, formalId: f.formalId }
 }
 
@@ -224,7 +225,7 @@ function facilitiesOf(field: FacilityField, value: unknown): Facilities {
 }
 
 /** Puts a draft, an audit copy or a published listing on the page. */
-export function restoreRental(f: RentalForm, loaded: RentalListing): void {
+export function restore(f: RentalForm, loaded: RentalListing): void {
   const r: RentalListing = { ...loaded }
   if (empty(r.area)) r.area = ''
   if (!empty(r.price)) r.price = String(r.price)
@@ -260,7 +261,7 @@ export function toggleFacility(f: RentalForm, field: FacilityField, key: string)
 }
 
 /** The first failing check of a submission, in order; null when all pass. */
-export function rentalFailure(f: RentalForm): string | null {
+export function firstFailure(f: RentalForm): string | null {
   const r = f.record
   const share = Number(f.share)
   const chosen = Array.isArray(f.chosen) && f.chosen.length > 0
@@ -285,7 +286,7 @@ export function rentalFailure(f: RentalForm): string | null {
 }
 
 /** Own-community mode needs a picked street and a typed name (checked before the guard is taken). */
-export function rentalOwnCommunityFailure(f: RentalForm): string | null {
+export function ownCommunityFailure(f: RentalForm): string | null {
   if (!f.ownCommunity) return null
   if (empty(f.record.placeName)) return '请选择详细地址'
   if (empty(f.record.communityName)) return '请输入自创建的小区名'
@@ -306,7 +307,7 @@ function baseBody(f: RentalForm): RentalListing {
 }
 
 /** The record a submission sends: the choices left empty take their defaults, `cao` 0. */
-export function rentalSubmissionBody(f: RentalForm): RentalListing {
+export function submissionBody(f: RentalForm): RentalListing {
   const b = baseBody(f)
   if (b.businessArea === CHOOSE_BUSINESS_AREA) b.businessArea = ''
   if (empty(b.downPriceType)) b.downPriceType = '押一付一'
@@ -320,7 +321,7 @@ export function rentalSubmissionBody(f: RentalForm): RentalListing {
 }
 
 /** The record a draft save sends: `cao` 1, the default point when it has none. */
-export function rentalDraftBody(f: RentalForm): RentalListing {
+export function draftBody(f: RentalForm): RentalListing {
   const b = baseBody(f)
   if (empty(b.lat) && empty(b.lon)) {
     b.lat = DEFAULT_DRAFT_POINT.lat
@@ -345,11 +346,7 @@ export interface RentalQuery {
   city?: string
 }
 
-export type RentalOpening =
-  | { kind: 'new' }
-  | { kind: 'draft' }
-  | { kind: 'audit'; auditId: string }
-  | { kind: 'published'; formalId: string }
+export type Opening = ListingOpening
 
 /** The draft record a `deitList` value carries; null when there is none or it cannot be read. */
 function parseDraft(value: string | undefined): RentalListing | null {
@@ -367,13 +364,13 @@ function parseDraft(value: string | undefined): RentalListing | null {
  * current city; without one in the stored user info a new form (or a draft without a city) takes
  * the default city, so that it can pass the city check. A community prefill comes last and wins.
  */
-export function openRentalForm(f: RentalForm, q: RentalQuery, brokerCity: string | undefined): RentalOpening {
+export function openForm(f: RentalForm, q: RentalQuery, brokerCity: string | undefined): Opening {
   const draft = parseDraft(q.deitList)
-  let opening: RentalOpening = { kind: 'new' }
+  let opening: Opening = { kind: 'new' }
   if (draft || !isAbsentId(q.formalId) || !isAbsentId(q.auditId)) {
     f.edit = !(q.updata === '0' || q.updata === '')
     if (draft) {
-      restoreRental(f, draft)
+      restore(f, draft)
       opening = { kind: 'draft' }
     } else if (!isAbsentId(q.auditId)) {
       f.auditId = q.auditId as string
@@ -397,10 +394,10 @@ export function openRentalForm(f: RentalForm, q: RentalQuery, brokerCity: string
 }
 
 /** Restores a fetched audit copy or published listing; a published one takes the query's key as a number. */
-export function restoreFetched(f: RentalForm, loaded: unknown, opening: RentalOpening): boolean {
+export function restoreLoaded(f: RentalForm, loaded: unknown, opening: Opening): boolean {
   if (!loaded || typeof loaded !== 'object' || Array.isArray(loaded)) return false
   const r = { ...(loaded as RentalListing) }
   if (opening.kind === 'published') r.formalId = parseInt(opening.formalId, 10)
-  restoreRental(f, r)
+  restore(f, r)
   return true
 }

@@ -17,6 +17,8 @@ import {
   type ShareState,
 } from './share'
 import { CHOOSE_BUSINESS_AREA, type LocationFields, type LocationGaps } from './community'
+import type { ListingOpening } from './form'
+import { isRecord } from '@/service/fields'
 
 export interface SecondHandListing extends LocationFields {
   /** SecondHandUse: 1 住宅, 2 商业. */
@@ -303,12 +305,7 @@ function parseDraft(value: string | undefined): SecondHandListing | null {
   }
 }
 
-/** How the page opens: which record to load, from where. */
-export type Opening =
-  | { kind: 'new' }
-  | { kind: 'draft'; record: SecondHandListing }
-  | { kind: 'audit'; auditId: string; formalId: string }
-  | { kind: 'published'; formalId: string }
+export type Opening = ListingOpening
 
 /** Applies the query's prefill and mode to the form and says which record to load. */
 export function openForm(f: SecondHandForm, q: SecondHandQuery): Opening {
@@ -326,7 +323,7 @@ export function openForm(f: SecondHandForm, q: SecondHandQuery): Opening {
   f.edit = q.updata !== '0'
   if (record) {
     restore(f, record)
-    return { kind: 'draft', record }
+    return { kind: 'draft' }
   }
   if (!isAbsentId(q.auditId)) {
     f.auditId = q.auditId as string
@@ -338,13 +335,10 @@ export function openForm(f: SecondHandForm, q: SecondHandQuery): Opening {
 }
 
 /** Restores a loaded audit copy or published listing; a published one takes the query's key as an integer. */
-export function restoreLoaded(
-  f: SecondHandForm,
-  loaded: SecondHandListing | null | undefined,
-  opening: Opening,
-): void {
-  if (!loaded || typeof loaded !== 'object') return
-  const r = { ...loaded }
+export function restoreLoaded(f: SecondHandForm, loaded: unknown, opening: Opening): boolean {
+  if (!isRecord(loaded)) return false
+  const r: SecondHandListing = { ...loaded }
   if (opening.kind === 'published') r.formalId = parseInt(opening.formalId, 10)
   restore(f, r)
+  return true
 }

@@ -140,5 +140,6 @@ export function dropKeptRecord(userId: string, route: string): void {
 /** A session of `userId` has begun: the records other users kept are removed. */
 export function keepOnlyRecordsOf(userId: string): void {
   const own = `${KEPT_PREFIX}${userId}:`
-  for (const key of storage.keys()) if (key.startsWith(KEPT_PREFIX) && !key.startsWith(own)) storage.remove(key)
+  for (const key of storage.keys())
+    if (key.startsWith(KEPT_PREFIX) && !key.startsWith(own)) storage.remove(key)
 }

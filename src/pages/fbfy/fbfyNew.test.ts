@@ -4,7 +4,7 @@ import { ok, type FakeHttp } from '@/platform/http/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
 import { mountPage } from '~test/pages'
-import { newRentalForm, openRentalForm } from '@/listing/rental'
+import * as rental from '@/listing/rental'
 import Box from './fbfyNew.vue'
 import { draftDescription } from './fbfyNew'
 
@@ -75,8 +75,8 @@ describe('rental drafts box', () => {
     const call = page.fake.calls.find((c) => c.mode === 'navigateTo')
     expect(call?.path).toBe('/pages/fbfy/fbfyTwohouse')
     expect(call?.query.updata).toBe('1')
-    const f = newRentalForm()
-    expect(openRentalForm(f, call!.query, '重庆')).toEqual({ kind: 'draft' })
+    const f = rental.newForm()
+    expect(rental.openForm(f, call!.query, '重庆')).toEqual({ kind: 'draft' })
     expect(f.record).toMatchObject({ communityName: '50%&a=b小区', caoId: 'r1' })
     expect(f.indoor).toEqual(['/f/r1.jpg', '/f/r2.jpg'])
     await page.wrapper.findAll('.tab-nav__item')[0].trigger('click')

@@ -1,19 +1,8 @@
-// Controller of the second-hand listing form: opening, the row dispatcher, submission and draft save.
-import { reactive } from 'vue'
+// The second-hand listing form (this route's name is kept on purpose): its row dispatcher, the
+// positions of its pickers and its configuration of the listing form.
 import { pages, storage } from '@/platform'
-import { $api } from '@/service/api'
-import { isShownError } from '@/service/errors'
-import { $jump, $msg } from '@/service/helpers'
-import {
-  createBusinessArea,
-  createCommunitySearch,
-  createOwnLocation,
-  createTransitSearch,
-  CREATE_COMMUNITY_ROUTE,
-  defaultRegion,
-  type LocationOps,
-} from '@/listing/community'
-import { DRAFT_SAVED, isAbsentId, isRelease, SECOND_HAND_OPERATIONS, submitRequest } from '@/listing/keys'
+import { $jump } from '@/service/helpers'
+import { SECOND_HAND_OPERATIONS } from '@/listing/keys'
 import {
   CARD_FULL,
   DECORS,
@@ -27,27 +16,12 @@ import {
   SOIL_PROPS,
 } from '@/listing/lists'
 import { dispatchCommon } from '@/listing/rows'
-import {
-  cityOfUserInfo,
-  draftBody,
-  firstFailure,
-  formKeys,
-  newForm,
-  openForm,
-  ownCommunityFailure,
-  restoreLoaded,
-  submissionBody,
-  type SecondHandForm,
-  type SecondHandListing,
-  type SecondHandQuery,
-} from '@/listing/secondHand'
-import { applyShareId, associationsOf, chooseScope } from '@/listing/share'
+import { MY_PUBLICATIONS, useListingForm, type ListingKind, type Report } from '@/listing/form'
+import * as secondHand from '@/listing/secondHand'
+import { cityOfUserInfo, type SecondHandForm, type SecondHandQuery } from '@/listing/secondHand'
+import { chooseScope } from '@/listing/share'
 
-export const MY_PUBLICATIONS = '/pagesD/wdfb/wdfbRenting'
 export const DRAFTS_BOX = '/pages/fbfy/fbfyContent'
-export const RULES_PAGE = '/pagesB/pthz/rule'
-
-type Report = [label: string, value: string | number]
 
 /**
  * One handler for the rows' reports, by label. Answers a toast to show, or null. The lift ratio is
@@ -124,135 +98,36 @@ export function positions(f: SecondHandForm) {
 
 export { ELEVATORS }
 
+export const ROUTE = '/pages/fbfy/fbfyRenting'
+
+export const kind: ListingKind<SecondHandForm, SecondHandQuery> = {
+  route: ROUTE,
+  state: () => secondHand.newForm(cityOfUserInfo(storage.get('userinfo'))),
+  open: secondHand.openForm,
+  read: 'tOldhouseGetMyReleaseDetails',
+  restore: secondHand.restoreLoaded,
+  failure: secondHand.firstFailure,
+  ownCommunityFailure: secondHand.ownCommunityFailure,
+  keys: secondHand.formKeys,
+  submissionBody: secondHand.submissionBody,
+  operations: SECOND_HAND_OPERATIONS,
+  submitted: { mode: 'redirectTo', url: MY_PUBLICATIONS },
+  draft: (f) => ({
+    operation: 'auditHouseOldhouseAddDraft',
+    argument: JSON.stringify(secondHand.draftBody(f)),
+  }),
+  drafted: { mode: 'redirectTo', url: DRAFTS_BOX },
+  dispatch,
+  back: (q) => q.a !== undefined,
+  lockLoadedAssociations: false,
+  community: { buildYear: true },
+}
+
 export function createSecondHandForm() {
-  const f = reactive(newForm(cityOfUserInfo(storage.get('userinfo')))) as SecondHandForm
-  const ops = $api as unknown as LocationOps
-  const ui = reactive({ back: false, panoramaOpen: false })
-  const community = createCommunitySearch({
-    ops,
-    record: () => f.record,
-    regions: () => f.regions,
-    buildYear: true,
-    openCreateCommunity: () => void pages.navigateTo({ url: CREATE_COMMUNITY_ROUTE }),
-  })
-  const transit = createTransitSearch(ops, () => f.record)
-  const business = createBusinessArea(
-    ops,
-    () => f.record,
-    () => f.regions,
-  )
-  const own = createOwnLocation(() => f.record)
-
-  // The association ticks wait for both the association list and a loaded record.
-  let associationsAt = false
-  let loadedShareId: unknown
-  function tickLoaded() {
-    if (associationsAt && loadedShareId !== undefined) applyShareId(f, loadedShareId)
-  }
-
-  function open(query: SecondHandQuery): void {
-    ui.back = query.a !== undefined
-    void $api.comAndAss().then((orgs: unknown) => {
-      f.associations = associationsOf(orgs)
-      associationsAt = true
-      tickLoaded()
-    })
-    void $api.findOpenAddressList().then((list: unknown) => {
-      f.regions = Array.isArray(list) ? list.map((x: { address?: unknown }) => String(x?.address ?? '')) : []
-    })
-    const opening = openForm(f, query)
-    const loaded = (record: SecondHandListing | null | undefined) => {
-      restoreLoaded(f, record, opening)
-      loadedShareId = f.record.shareId ?? ''
-      tickLoaded()
-    }
-    if (opening.kind === 'draft') {
-      loadedShareId = f.record.shareId ?? ''
-      tickLoaded()
-    } else if (opening.kind === 'audit') {
-      void $api.tOldhouseGetMyReleaseDetails({ tableType: 2, auditId: opening.auditId }).then(loaded)
-    } else if (opening.kind === 'published') {
-      void $api.tOldhouseGetMyReleaseDetails({ tableType: 1, formalId: opening.formalId }).then(loaded)
-    }
-  }
-
-  let submitting = false
-  /** Sent: my publications is opening, and further taps must not send the listing again. */
-  let sent = false
-  let drafting = false
-
-  async function submit(): Promise<void> {
-    const failure = firstFailure(f)
-    if (failure) {
-      void $msg(failure)
-      return
-    }
-    if (submitting || sent) return
-    const own = ownCommunityFailure(f)
-    if (own) {
-      void $msg(own)
-      return
-    }
-    submitting = true
-    try {
-      defaultRegion(f.record, f.regions)
-      if (!f.ownCommunity) await community.lookup(true)
-      const request = submitRequest(SECOND_HAND_OPERATIONS, formKeys(f), submissionBody(f))
-      const send = ($api as unknown as Record<string, (a: unknown) => Promise<unknown>>)[request.operation]
-      await send(request.argument)
-      submitting = false
-      sent = true
-      void $msg(request.toast)
-      void pages.redirectTo({ url: MY_PUBLICATIONS })
-      const caoId = f.record.caoId
-      if (request.kind === 'release' && !isAbsentId(caoId)) void $api.delByCaoId({ caoId }).catch(() => {})
-    } catch (e) {
-      // The service's message has been shown; the broker may correct the form and send again.
-      submitting = false
-      if (!isShownError(e)) throw e
-    }
-  }
-
-  async function saveDraft(): Promise<void> {
-    // Once sent, a draft would only copy the listing just published.
-    if (drafting || sent) return
-    drafting = true
-    try {
-      await $api.auditHouseOldhouseAddDraft(JSON.stringify(draftBody(f)))
-    } catch (e) {
-      drafting = false
-      if (!isShownError(e)) throw e
-      return
-    }
-    void $msg(DRAFT_SAVED)
-    void pages.redirectTo({ url: DRAFTS_BOX })
-  }
-
-  function report(rep: Report): void {
-    const toast = dispatch(f, rep)
-    if (toast) void $msg(toast)
-  }
-
-  function goBack(): void {
-    if (ui.back) void pages.navigateBack({ delta: 1 })
-    else void pages.switchTab({ url: '/pages/index/index' })
-  }
-
+  const form = useListingForm(kind)
   return {
-    f,
-    ui,
-    community,
-    transit,
-    business,
-    own,
-    open,
-    submit,
-    saveDraft,
-    report,
-    goBack,
-    release: () => isRelease(formKeys(f)),
+    ...form,
     openRental: () => $jump('fbfy.fbfyTwohouse'),
     openDrafts: () => void pages.navigateTo({ url: DRAFTS_BOX }),
-    openRules: () => void pages.navigateTo({ url: RULES_PAGE }),
   }
 }

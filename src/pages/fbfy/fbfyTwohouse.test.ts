@@ -5,7 +5,7 @@ import type { FakeMedia } from '@/platform/media/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
 import { draftQuery, formPage, listingLookups, wait } from '@/listing/testing'
-import { newRentalForm } from '@/listing/rental'
+import { newForm } from '@/listing/rental'
 import Form from './fbfyTwohouse.vue'
 import { dispatch, SUCCESS_DELAY_MS } from './fbfyTwohouse'
 import type { FakePages } from '@/platform/pages/fake'
@@ -75,14 +75,14 @@ describe('rental row dispatcher', () => {
     ['红包', '200', { redPacket: '200' }],
     ['备注', '拎包入住', { noteAdded: '拎包入住' }],
   ] as const)('%s', (label, value, expected) => {
-    const f = newRentalForm()
+    const f = newForm()
     f.regions = ['渝北区', '南岸区']
     expect(dispatch(f, [label, value])).toBeNull()
     expect(f.record).toMatchObject(expected)
   })
 
   it('房属 takes the entry of the current use; 是否有小区名 switches the mode; scope 3 without associations warns', () => {
-    const f = newRentalForm()
+    const f = newForm()
     dispatch(f, ['类型', 1])
     expect(f.record.purpose).toBe('临街商铺')
     dispatch(f, ['房属', 5])
