@@ -4,7 +4,7 @@ import { ok, fail } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
-import { draftQuery, formPage, listingLookups, wait } from '@/listing/testing'
+import { BROKER, draftQuery, formPage, listingLookups, wait } from '@/listing/testing'
 import { newForm } from '@/listing/secondHand'
 import { associationsOf } from '@/listing/share'
 import Form from './fbfyRenting.vue'
@@ -318,5 +318,62 @@ describe('second-hand form page', () => {
     await flushPromises()
     expect(net.last('POST', 'audit/house/oldhouse/renew')?.json).toMatchObject({ formalId: 5001 })
     expect(fakeOf<FakeUi>(ui).toastTexts).toContain('修改成功，请等待审核')
+  })
+})
+
+describe('a session that ends under the submission', () => {
+  const unauthorized = { status: 401, body: { success: false, message: '' } }
+  const value = (w: VueWrapper, label: string) =>
+    (
+      w
+        .findAll('.label-input')
+        .find((r) => r.find('.label-input__label').text() === label)!
+        .find('input').element as HTMLInputElement
+    ).value
+
+  async function publishUnder401() {
+    const net = service()
+    net.on('POST', 'audit/house/oldhouse/release', unauthorized)
+    const { wrapper, p } = await open(draftQuery({ ...complete, totalPrice: '135' }), {
+      ...BROKER,
+    })
+    await wrapper.find('[data-test=agreement]').trigger('click')
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    await wait(80)
+    expect(p.calls.at(-1)).toMatchObject({ mode: 'reLaunch', path: '/pages/login/login' })
+    wrapper.unmount()
+    return net
+  }
+
+  it('keeps the record for the same user, who gets every row and picture back, then publishes it', async () => {
+    const net = await publishUnder401()
+    net.on('POST', 'audit/house/oldhouse/release', ok(null))
+    const { wrapper } = await open()
+    expect(fakeOf<FakeUi>(ui).modals.at(-1)?.content).toBe('继续编辑上次未提交的内容')
+    await flushPromises()
+    expect(value(wrapper, '总价')).toBe('135')
+    expect(value(wrapper, '建筑面积')).toBe('89')
+    expect(wrapper.find('[data-test=layout]').text()).toContain('3室-2厅-1卫')
+    for (const [group, n] of [
+      ['封面图', 1],
+      ['室内图', 1],
+      ['户型图', 1],
+    ] as const)
+      expect(wrapper.findAll(`[data-test="pictures-${group}"] img`)).toHaveLength(n)
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(net.last('POST', 'audit/house/oldhouse/release')?.json).toMatchObject({
+      caoId: 'c7',
+      house: { totalPrice: '135', cover: '/f/c.jpg', indoor: '["/f/i.jpg"]', communityName: '栖岚苑' },
+    })
+    expect(storage.keys().filter((k) => k.startsWith('keptRecord:'))).toEqual([])
+  })
+
+  it('another user is not offered it', async () => {
+    await publishUnder401()
+    const { wrapper } = await open('', { id: '2002', city: '重庆市' })
+    expect(fakeOf<FakeUi>(ui).modals).toHaveLength(0)
+    expect(value(wrapper, '总价')).toBe('')
   })
 })

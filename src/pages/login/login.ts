@@ -5,7 +5,7 @@ import { pages, storage } from '@/platform'
 import { $api } from '@/service/api'
 import { $cache, $msg } from '@/service/helpers'
 import { text } from '@/service/fields'
-import { accessToken, currentUser } from '@/service/session'
+import { accessToken, currentUser, keepOnlyRecordsOf } from '@/service/session'
 import { createIMService, setCurrentIMService, type ChatIdentity } from '@/lib/imservice'
 import code1 from '@/static/code_1.jpg'
 import code1Cover from '@/static/code_1_cover.png'
@@ -124,6 +124,8 @@ export function chatIdentityOf(user: UserInfo): ChatIdentity {
 
 /** Writes the session keys of a sign-in answer; a null company removes the key. */
 export function storeSession(r: LoginResult): void {
+  // Records kept by forms under an ended session stay only for the user who signs in again.
+  keepOnlyRecordsOf(String(r.userInfo.id))
   storage.set('tokenExpireTime', r.tokenExpireTime)
   $cache('token', r.token)
   $cache('userinfo', r.userInfo)
