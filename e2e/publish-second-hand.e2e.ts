@@ -1,10 +1,12 @@
 // The main road: a signed-in broker publishes a second-hand listing; and a draft saved, edited from
 // the drafts box and published, after which the draft is gone.
 import assert from 'node:assert/strict'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { useApp } from './harness/app.ts'
 import {
   chooseCommunity,
+  fillSecondHandFacts as fillFacts,
+  fillSecondHandPictures as fillPictures,
   openForm as openFormAt,
   pick,
   png,
@@ -21,32 +23,6 @@ const BROKER = '13800000001'
 const FORM = '/pages/fbfy/fbfyRenting'
 
 const openForm = (page: Page) => openFormAt(app, page, BROKER, FORM)
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png(64, 48) })
-
-async function fillFacts(page: Page, form: Locator) {
-  await type(form, '总价', '168')
-  await type(form, '建筑面积', '105')
-  await type(form, '楼高', '18')
-  await pick(page, form.locator('[data-test=layout]'), ['3室', '2厅', '1卫'])
-  await pick(page, form.locator('[data-test=labels]'), ['地铁附近', '无', '学校附近', '地铁附近'])
-}
-
-async function fillPictures(page: Page, form: Locator) {
-  await upload(page, form.locator('[data-test="pictures-封面图"] [data-test=picture-add]'), [
-    picture('cover.png'),
-  ])
-  await upload(page, form.locator('[data-test="pictures-室内图"] [data-test=picture-add]'), [
-    picture('in1.png'),
-    picture('in2.png'),
-  ])
-  await upload(page, form.locator('[data-test="pictures-户型图"] [data-test=picture-add]'), [
-    picture('plan.png'),
-  ])
-  await form.locator('[data-test="pictures-室内图"] img').nth(1).waitFor()
-  await form.locator('[data-test="pictures-户型图"] img').first().waitFor()
-  await form.locator('[data-test="pictures-封面图"] img').first().waitFor()
-}
-
 function isRelease(r: Request) {
   return r.method() === 'POST' && r.url().endsWith('/api/house/audit/house/oldhouse/release')
 }

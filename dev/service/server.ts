@@ -6,7 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { operations, type OperationName } from '../../src/service/operations.ts'
-import { API_BASE, fail, routeOf, ServiceError, TEST_BASE, type RouteModule } from './kit.ts'
+import { API_BASE, fail, ok, routeOf, ServiceError, TEST_BASE, type RouteModule } from './kit.ts'
 import { Store } from './store.ts'
 import { registerUploads, UPLOAD_LIMITS, UploadAborted } from './uploads.ts'
 
@@ -14,6 +14,9 @@ const here = dirname(fileURLToPath(import.meta.url))
 
 /** Path of the fixed pictures on the file host. */
 export const HOST_PICTURES_PREFIX = '/userapp/'
+
+/** Test equipment only, on the service's own port: every session is forgotten. */
+export const TEST_FORGET_SESSIONS_PATH = '/__test/forget-sessions'
 
 export interface ServiceOptions {
   /** Where uploaded files are kept (created when missing). */
@@ -146,6 +149,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     list: false,
   })
   for (const mod of [...(await loadRouteModules()), ...(options.extraRoutes ?? [])]) mod.register(app)
+  app.post(TEST_FORGET_SESSIONS_PATH, () => {
+    app.store.forgetSessions()
+    return ok(null)
+  })
   return app
 }
 

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { operations } from '../../src/service/operations.ts'
 import { API_BASE, defineRoutes, fields, ok, routeOf } from './kit.ts'
 import { servicePort } from './main.ts'
-import { buildService, operationCoverage } from './server.ts'
+import { buildService, operationCoverage, TEST_FORGET_SESSIONS_PATH } from './server.ts'
 import { multipart } from './testing.ts'
 
 let uploadsDir: string
@@ -165,6 +165,21 @@ describe('session check', () => {
 
     clock += 60_000
     expect((await ask({ 'x-access-token': token })).statusCode).toBe(401)
+  })
+
+  it('the test-only reset forgets every live session', async () => {
+    const { token } = (await signIn('13800000001', 'qilan2026')).result
+    const ask = () =>
+      app.inject({
+        method: 'GET',
+        url: '/api/house/user/selectUserInfo',
+        headers: { 'x-access-token': token },
+      })
+    expect((await ask()).statusCode).toBe(200)
+    expect((await app.inject({ method: 'POST', url: TEST_FORGET_SESSIONS_PATH })).json()).toMatchObject({
+      success: true,
+    })
+    expect((await ask()).statusCode).toBe(401)
   })
 
   it('routes need a session unless marked public, and read form bodies with a charset', async () => {

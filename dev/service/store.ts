@@ -160,6 +160,11 @@ export class Store {
     this.sessions.delete(token)
   }
 
+  /** Forgets every session, as a restarted service would (test equipment). */
+  forgetSessions(): void {
+    this.sessions.clear()
+  }
+
   // --- image codes of the sign-in ---
 
   issueImgCode(key: string): string {

@@ -4,7 +4,9 @@ import type { Locator, Page } from 'playwright-core'
 import type { AppFixture } from './app.ts'
 import { navigate, visiblePage, visibleRoute } from './pages.ts'
 
-export { png } from './png.ts'
+import { png } from './png.ts'
+
+export { png }
 
 export interface PictureFile {
   name: string
@@ -76,4 +78,26 @@ export async function chooseCommunity(form: Locator) {
 /** Waits up to two seconds for something the app does without awaiting its answer. */
 export async function waitUntil(page: Page, done: () => boolean) {
   for (let i = 0; i < 20 && !done(); i++) await page.waitForTimeout(100)
+}
+
+const picture = (name: string): PictureFile => ({ name, mimeType: 'image/png', buffer: png(64, 48) })
+
+/** The second-hand form's facts: 总价 168, 建筑面积 105, 楼高 18, 3室2厅1卫, labels 地铁附近 and 学校附近. */
+export async function fillSecondHandFacts(page: Page, form: Locator) {
+  await type(form, '总价', '168')
+  await type(form, '建筑面积', '105')
+  await type(form, '楼高', '18')
+  await pick(page, form.locator('[data-test=layout]'), ['3室', '2厅', '1卫'])
+  await pick(page, form.locator('[data-test=labels]'), ['地铁附近', '无', '学校附近', '地铁附近'])
+}
+
+/** The second-hand form's pictures: one cover, two indoor pictures, one plan; waits for all four. */
+export async function fillSecondHandPictures(page: Page, form: Locator) {
+  const add = (group: string) => form.locator(`[data-test="pictures-${group}"] [data-test=picture-add]`)
+  await upload(page, add('封面图'), [picture('cover.png')])
+  await upload(page, add('室内图'), [picture('in1.png'), picture('in2.png')])
+  await upload(page, add('户型图'), [picture('plan.png')])
+  await form.locator('[data-test="pictures-室内图"] img').nth(1).waitFor()
+  await form.locator('[data-test="pictures-户型图"] img').first().waitFor()
+  await form.locator('[data-test="pictures-封面图"] img').first().waitFor()
 }
