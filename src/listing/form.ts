@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { pages } from '@/platform'
 import { $api } from '@/service/api'
 import { records, text, type LooseRecord } from '@/service/fields'
-import { $msg } from '@/service/helpers'
+import { $jump, $msg } from '@/service/helpers'
 import { useRecordForm, type Call, type Leave } from '@/service/recordForm'
 import {
   createBusinessArea,
@@ -36,13 +36,22 @@ export type Report = [label: string, value: string | number]
 
 /** The state both listing forms keep beside their record. */
 export interface ListingFormState extends ShareState {
-  record: LocationFields & { shareId?: unknown; caoId?: unknown }
+  record: LocationFields & {
+    shareId?: unknown
+    caoId?: unknown
+    bedroomNum?: unknown
+    parlorNum?: unknown
+    toiletNum?: unknown
+  }
   edit: boolean
   auditId: string
   formalId: string
   ownCommunity: boolean
   gaps: LocationGaps
   regions: string[]
+  agreed: boolean
+  /** Text of the layout row; empty until a layout is chosen. */
+  layout: string
 }
 
 /** How a listing form opens; the stored ones name their keys. */
@@ -52,17 +61,14 @@ export type ListingOpening =
   | { kind: 'audit'; auditId: string; formalId?: string }
   | { kind: 'published'; formalId: string }
 
-/** The query values every listing form reads. */
-export interface ListingQuery {
-  a?: string
-  name?: string
-}
+/** A page query: raw texts by name. */
+export type RawQuery = Record<string, string>
 
 /** One listing kind's rules and stores. */
-export interface ListingKind<F extends ListingFormState, Q extends ListingQuery> {
+export interface ListingKind<F extends ListingFormState> {
   route: string
   state(): F
-  open(f: F, query: Q): ListingOpening
+  open(f: F, query: RawQuery): ListingOpening
   /** The read of an audit copy or a published listing (with `tableType` and its key). */
   read: 'tOldhouseGetMyReleaseDetails' | 'tRenthousGetMyReleaseDetails'
   restore(f: F, record: unknown, opening: ListingOpening): boolean
@@ -75,9 +81,13 @@ export interface ListingKind<F extends ListingFormState, Q extends ListingQuery>
   submitted: Leave
   draft(f: F): Call
   drafted: Leave
+  /** The drafts box of this kind. */
+  draftsBox: string
+  /** The form of the other kind, by $jump's name. */
+  otherKind: string
   dispatch(f: F, report: Report): string | null
   /** The back arrow returns to the opener (else the home tab). */
-  back(query: Q): boolean
+  back(query: RawQuery): boolean
   /** Loaded associations cannot be unticked. */
   lockLoadedAssociations: boolean
   community: { buildYear: boolean; lookupEmptyName?: boolean; keepStreet?: boolean }
@@ -95,7 +105,7 @@ function keptOf<F extends ListingFormState>(f: F, unkept: readonly PropertyKey[]
   return copy
 }
 
-export function useListingForm<F extends ListingFormState, Q extends ListingQuery>(kind: ListingKind<F, Q>) {
+export function useListingForm<F extends ListingFormState>(kind: ListingKind<F>) {
   const ui = reactive({ back: false, panoramaOpen: false })
 
   // The association ticks wait for both the association list and a record on the form.
@@ -106,7 +116,7 @@ export function useListingForm<F extends ListingFormState, Q extends ListingQuer
     if (associationsAt && loadedShareId !== undefined) applyShareId(form.f, loadedShareId, lockLoaded)
   }
 
-  const form = useRecordForm<F, Q, ListingOpening>({
+  const form = useRecordForm<F, RawQuery, ListingOpening>({
     route: kind.route,
     state: kind.state,
     open: kind.open,
@@ -179,7 +189,7 @@ export function useListingForm<F extends ListingFormState, Q extends ListingQuer
     })
   }
 
-  function open(query: Q): void {
+  function open(query: RawQuery): void {
     ui.back = kind.back(query)
     form.open(query)
     void $api.comAndAss().then((orgs: unknown) => {
@@ -225,7 +235,10 @@ export function useListingForm<F extends ListingFormState, Q extends ListingQuer
     goBack,
     release: () => isRelease(kind.keys(f)),
     openRules: () => void pages.navigateTo({ url: RULES_PAGE }),
+    agree: (agreed: boolean) => void (f.agreed = agreed),
+    openDrafts: () => void pages.navigateTo({ url: kind.draftsBox }),
+    openOtherKind: () => $jump(kind.otherKind),
   }
 }
 
-export type ListingFormController = ReturnType<typeof useListingForm>
+export type ListingFormController<F extends ListingFormState> = ReturnType<typeof useListingForm<F>>

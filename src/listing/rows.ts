@@ -1,6 +1,6 @@
 // The rows both listing forms have and handle alike; each form's dispatcher handles its own rows
 // and hands the rest here.
-import { DIRECTIONS } from './lists'
+import { DECORS, DIRECTIONS, FLOOR_LEVELS, positionOf, SHARE_SCOPES } from './lists'
 import type { LocationFields } from './community'
 
 export interface CommonRowFields extends LocationFields {
@@ -8,6 +8,7 @@ export interface CommonRowFields extends LocationFields {
   floorCatogory?: number | ''
   direction?: string
   decor?: number | ''
+  elevator?: number | ''
   sharePhone?: string
   keyOne?: string
   keyTwo?: string
@@ -20,6 +21,26 @@ export interface CommonRowsForm {
   record: CommonRowFields
   regions: string[]
   ownCommunity: boolean
+  share: number
+}
+
+/** The position of a 1-based code in a picker of `n` entries; the first entry for anything else. */
+export function codeAt(code: unknown, n: number): number {
+  const k = Number(code) - 1
+  return Number.isInteger(k) && k >= 0 && k < n ? k : 0
+}
+
+/** Positions of the picker rows both forms show. */
+export function commonPositions(f: CommonRowsForm) {
+  const r = f.record
+  return {
+    region: positionOf(f.regions, r.address),
+    floorLevel: codeAt(r.floorCatogory, FLOOR_LEVELS.length),
+    direction: positionOf(DIRECTIONS, r.direction),
+    decor: codeAt(r.decor, DECORS.length),
+    elevator: Number(r.elevator) === 1 ? 1 : 0,
+    share: codeAt(f.share, SHARE_SCOPES.length),
+  }
 }
 
 /** Applies a report of a row both forms share; answers false for a label it does not know. */

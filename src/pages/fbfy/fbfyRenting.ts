@@ -1,24 +1,12 @@
 // The second-hand listing form (this route's name is kept on purpose): its row dispatcher, the
 // positions of its pickers and its configuration of the listing form.
-import { pages, storage } from '@/platform'
-import { $jump } from '@/service/helpers'
+import { storage } from '@/platform'
 import { SECOND_HAND_OPERATIONS } from '@/listing/keys'
-import {
-  CARD_FULL,
-  DECORS,
-  DIRECTIONS,
-  ELEVATORS,
-  FLOOR_LEVELS,
-  positionOf,
-  purposesOf,
-  SECOND_HAND_USES,
-  SHARE_SCOPES,
-  SOIL_PROPS,
-} from '@/listing/lists'
-import { dispatchCommon } from '@/listing/rows'
+import { CARD_FULL, ELEVATORS, positionOf, purposesOf, SECOND_HAND_USES, SOIL_PROPS } from '@/listing/lists'
+import { codeAt, commonPositions, dispatchCommon } from '@/listing/rows'
 import { MY_PUBLICATIONS, useListingForm, type ListingKind, type Report } from '@/listing/form'
 import * as secondHand from '@/listing/secondHand'
-import { cityOfUserInfo, type SecondHandForm, type SecondHandQuery } from '@/listing/secondHand'
+import { cityOfUserInfo, type SecondHandForm } from '@/listing/secondHand'
 import { chooseScope } from '@/listing/share'
 
 export const DRAFTS_BOX = '/pages/fbfy/fbfyContent'
@@ -78,21 +66,12 @@ export function dispatch(f: SecondHandForm, [label, value]: Report): string | nu
 /** Positions the picker rows show. */
 export function positions(f: SecondHandForm) {
   const r = f.record
-  const at = (v: unknown, n: number) => {
-    const k = Number(v) - 1
-    return Number.isInteger(k) && k >= 0 && k < n ? k : 0
-  }
   return {
-    region: positionOf(f.regions, r.address),
-    floorLevel: at(r.floorCatogory, FLOOR_LEVELS.length),
-    use: at(r.type, SECOND_HAND_USES.length),
+    ...commonPositions(f),
+    use: codeAt(r.type, SECOND_HAND_USES.length),
     purpose: positionOf(purposesOf(r.type), r.purpose),
-    soil: at(r.soilProp, SOIL_PROPS.length),
-    direction: positionOf(DIRECTIONS, r.direction),
-    decor: at(r.decor, DECORS.length),
-    elevator: Number(r.elevator) === 1 ? 1 : 0,
-    cardFull: at(r.cardFull, CARD_FULL.length),
-    share: at(f.share, SHARE_SCOPES.length),
+    soil: codeAt(r.soilProp, SOIL_PROPS.length),
+    cardFull: codeAt(r.cardFull, CARD_FULL.length),
   }
 }
 
@@ -100,7 +79,7 @@ export { ELEVATORS }
 
 export const ROUTE = '/pages/fbfy/fbfyRenting'
 
-export const kind: ListingKind<SecondHandForm, SecondHandQuery> = {
+export const kind: ListingKind<SecondHandForm> = {
   route: ROUTE,
   state: () => secondHand.newForm(cityOfUserInfo(storage.get('userinfo'))),
   open: secondHand.openForm,
@@ -117,17 +96,12 @@ export const kind: ListingKind<SecondHandForm, SecondHandQuery> = {
     argument: JSON.stringify(secondHand.draftBody(f)),
   }),
   drafted: { mode: 'redirectTo', url: DRAFTS_BOX },
+  draftsBox: DRAFTS_BOX,
+  otherKind: 'fbfy.fbfyTwohouse',
   dispatch,
   back: (q) => q.a !== undefined,
   lockLoadedAssociations: false,
   community: { buildYear: true },
 }
 
-export function createSecondHandForm() {
-  const form = useListingForm(kind)
-  return {
-    ...form,
-    openRental: () => $jump('fbfy.fbfyTwohouse'),
-    openDrafts: () => void pages.navigateTo({ url: DRAFTS_BOX }),
-  }
-}
+export const createSecondHandForm = () => useListingForm(kind)

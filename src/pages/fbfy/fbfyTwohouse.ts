@@ -1,24 +1,13 @@
 // The rental listing form (this route's name is kept on purpose): its row dispatcher, the
 // positions of its pickers and its configuration of the listing form.
-import { pages, storage } from '@/platform'
-import { $jump } from '@/service/helpers'
+import { storage } from '@/platform'
 import { RENTAL_OPERATIONS } from '@/listing/keys'
-import {
-  DECORS,
-  DIRECTIONS,
-  DOWN_PRICE_TYPES,
-  FLOOR_LEVELS,
-  positionOf,
-  purposesOf,
-  RENT_METHODS,
-  RENTAL_USES,
-  SHARE_SCOPES,
-} from '@/listing/lists'
+import { DOWN_PRICE_TYPES, positionOf, purposesOf, RENT_METHODS, RENTAL_USES } from '@/listing/lists'
 import { MY_PUBLICATIONS, useListingForm, type ListingKind, type Report } from '@/listing/form'
 import { leadingInteger } from '@/listing/pickers'
-import { dispatchCommon } from '@/listing/rows'
+import { codeAt, commonPositions, dispatchCommon } from '@/listing/rows'
 import * as rental from '@/listing/rental'
-import type { RentalForm, RentalQuery } from '@/listing/rental'
+import type { RentalForm } from '@/listing/rental'
 import { cityOfUserInfo } from '@/listing/secondHand'
 import { ASSOCIATION_SCOPE, chooseScope } from '@/listing/share'
 
@@ -71,27 +60,18 @@ export function dispatch(f: RentalForm, [label, value]: Report): string | null {
 /** Positions the picker rows show (the first entry for a value not in the list). */
 export function positions(f: RentalForm) {
   const r = f.record
-  const at = (v: unknown, n: number) => {
-    const k = Number(v) - 1
-    return Number.isInteger(k) && k >= 0 && k < n ? k : 0
-  }
   return {
-    region: positionOf(f.regions, r.address),
+    ...commonPositions(f),
     payment: positionOf(DOWN_PRICE_TYPES, r.downPriceType),
-    method: at(r.method, RENT_METHODS.length),
-    floorLevel: at(r.floorCatogory, FLOOR_LEVELS.length),
-    use: at(r.category, RENTAL_USES.length),
+    method: codeAt(r.method, RENT_METHODS.length),
+    use: codeAt(r.category, RENTAL_USES.length),
     purpose: positionOf(purposesOf(r.category), r.purpose),
-    direction: positionOf(DIRECTIONS, r.direction),
-    elevator: Number(r.elevator) === 1 ? 1 : 0,
-    decor: at(r.decor, DECORS.length),
-    share: at(f.share, SHARE_SCOPES.length),
   }
 }
 
 export const ROUTE = '/pages/fbfy/fbfyTwohouse'
 
-export const kind: ListingKind<RentalForm, RentalQuery> = {
+export const kind: ListingKind<RentalForm> = {
   route: ROUTE,
   state: rental.newForm,
   open: (f, q) => rental.openForm(f, q, cityOfUserInfo(storage.get('userinfo'))),
@@ -106,6 +86,8 @@ export const kind: ListingKind<RentalForm, RentalQuery> = {
   draft: (f) => ({ operation: 'leaseAdd', argument: rental.draftBody(f) }),
   // Pushed: the draft guard stays until the broker comes back from the drafts box.
   drafted: { mode: 'navigateTo', url: RENTAL_DRAFTS },
+  draftsBox: RENTAL_DRAFTS,
+  otherKind: 'fbfy.fbfyRenting',
   dispatch,
   back: (q) => q.a !== undefined && q.a !== '',
   lockLoadedAssociations: true,
@@ -114,11 +96,4 @@ export const kind: ListingKind<RentalForm, RentalQuery> = {
   regionsOnDisplay: true,
 }
 
-export function createRentalForm() {
-  const form = useListingForm(kind)
-  return {
-    ...form,
-    openSecondHand: () => $jump('fbfy.fbfyRenting'),
-    openDrafts: () => void pages.navigateTo({ url: RENTAL_DRAFTS }),
-  }
-}
+export const createRentalForm = () => useListingForm(kind)
