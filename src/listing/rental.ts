@@ -3,22 +3,21 @@
 // chooser, the share block and the location helpers are the second-hand form's (same kit).
 import type { LocationFields, LocationGaps } from './community'
 import { CHOOSE_BUSINESS_AREA } from './community'
+import { decodeQueryValue } from '@/platform'
 import type { ListingOpening } from './form'
 import { isAbsentId, type FormKeys } from './keys'
 import { PURPOSE_RESIDENTIAL } from './lists'
 import { layoutText } from './pickers'
 import { pictureList } from './pictures'
-import { DEFAULT_CITY, DEFAULT_DRAFT_POINT, decodeQuery } from './secondHand'
+import { DEFAULT_CITY, firstFailing, ownCommunityCheck, readDraft, sharedBody, withDraftPoint } from './rules'
 import {
   applyShareId,
   ASSOCIATION_SCOPE,
-  blankShareBlock,
   CHOOSE_ASSOCIATION,
   NO_ASSOCIATION,
   PERSONAL,
   PHONE_PATTERN,
   RENTAL_SHARE_FIELDS,
-  shareIdOf,
   type ShareState,
 } from './share'
 
@@ -282,25 +281,16 @@ export function firstFailure(f: RentalForm): string | null {
     [share !== PERSONAL && empty(r.roomNo), '请输入房号'],
     [empty(floors) || !Number.isFinite(Number(floors)), '请输入楼高'],
   ]
-  return checks.find(([failed]) => failed)?.[1] ?? null
+  return firstFailing(checks)
 }
 
 /** Own-community mode needs a picked street and a typed name (checked before the guard is taken). */
-export function ownCommunityFailure(f: RentalForm): string | null {
-  if (!f.ownCommunity) return null
-  if (empty(f.record.placeName)) return '请选择详细地址'
-  if (empty(f.record.communityName)) return '请输入自创建的小区名'
-  return null
-}
+export const ownCommunityFailure = (f: RentalForm) => ownCommunityCheck(f, '请输入自创建的小区名')
 
 /** The fields both bodies share, on a copy of the record (the form's own lists stay lists). */
 function baseBody(f: RentalForm): RentalListing {
-  const b: RentalListing = { ...f.record, share: Number(f.share) }
-  // An own community has no community id, also after a lookup matched before the mode was switched.
-  if (f.ownCommunity) delete b.communityId
+  const b: RentalListing = sharedBody(f, RENTAL_SHARE_FIELDS)
   for (const field of FACILITY_FIELDS) b[field] = { ...facilitiesOf(field, b[field]) }
-  blankShareBlock(b, RENTAL_SHARE_FIELDS)
-  b.shareId = shareIdOf(f)
   b.picture = JSON.stringify(f.indoor)
   b.describePicture = JSON.stringify(f.plans)
   return b
@@ -323,10 +313,7 @@ export function submissionBody(f: RentalForm): RentalListing {
 /** The record a draft save sends: `cao` 1, the default point when it has none. */
 export function draftBody(f: RentalForm): RentalListing {
   const b = baseBody(f)
-  if (empty(b.lat) && empty(b.lon)) {
-    b.lat = DEFAULT_DRAFT_POINT.lat
-    b.lon = DEFAULT_DRAFT_POINT.lon
-  }
+  withDraftPoint(b)
   b.cao = 1
   return b
 }
@@ -348,24 +335,13 @@ export interface RentalQuery {
 
 export type Opening = ListingOpening
 
-/** The draft record a `deitList` value carries; null when there is none or it cannot be read. */
-function parseDraft(value: string | undefined): RentalListing | null {
-  if (empty(value)) return null
-  try {
-    const v: unknown = JSON.parse(decodeQuery(value) ?? '')
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as RentalListing) : null
-  } catch {
-    return null
-  }
-}
-
 /**
  * Applies the query to the form and says which record to load. A restored draft takes the broker's
  * current city; without one in the stored user info a new form (or a draft without a city) takes
  * the default city, so that it can pass the city check. A community prefill comes last and wins.
  */
 export function openForm(f: RentalForm, q: RentalQuery, brokerCity: string | undefined): Opening {
-  const draft = parseDraft(q.deitList)
+  const draft = readDraft<RentalListing>(q.deitList)
   let opening: Opening = { kind: 'new' }
   if (draft || !isAbsentId(q.formalId) || !isAbsentId(q.auditId)) {
     f.edit = !(q.updata === '0' || q.updata === '')
@@ -385,9 +361,9 @@ export function openForm(f: RentalForm, q: RentalQuery, brokerCity: string | und
   else if (empty(f.record.city)) f.record.city = DEFAULT_CITY
   if (q.name !== undefined) {
     const r = f.record
-    r.communityName = decodeQuery(q.name)
+    r.communityName = decodeQueryValue(q.name)
     for (const k of ['placeName', 'lat', 'lon', 'address', 'city'] as const) {
-      if (q[k] !== undefined) r[k] = decodeQuery(q[k])
+      if (q[k] !== undefined) r[k] = decodeQueryValue(q[k])
     }
   }
   return opening

@@ -5,17 +5,17 @@ import { PURPOSE_RESIDENTIAL } from './lists'
 import { filledSlots, panoramaList, type PanoramaSlot } from './panorama'
 import { pictureList } from './pictures'
 import { layoutText } from './pickers'
+import { DEFAULT_CITY, firstFailing, ownCommunityCheck, readDraft, sharedBody, withDraftPoint } from './rules'
 import {
   ASSOCIATION_SCOPE,
-  blankShareBlock,
   CHOOSE_ASSOCIATION,
   NO_ASSOCIATION,
   PERSONAL,
   PHONE_PATTERN,
   SECOND_HAND_SHARE_FIELDS,
-  shareIdOf,
   type ShareState,
 } from './share'
+import { decodeQueryValue } from '@/platform'
 import { CHOOSE_BUSINESS_AREA, type LocationFields, type LocationGaps } from './community'
 import type { ListingOpening } from './form'
 import { isRecord } from '@/service/fields'
@@ -65,15 +65,6 @@ export interface SecondHandListing extends LocationFields {
   formalId?: number
   /** A loaded record keeps every field it came with. */
   [field: string]: unknown
-}
-
-/** Default city of a new listing when the stored user info has none. */
-export const DEFAULT_CITY: string = import.meta.env.VITE_DEFAULT_CITY || '重庆'
-
-/** The point given to a draft saved without one. */
-export const DEFAULT_DRAFT_POINT = {
-  lat: Number(import.meta.env.VITE_DRAFT_LAT || 29.519195),
-  lon: Number(import.meta.env.VITE_DRAFT_LNG || 106.540717),
 }
 
 /** The city of the stored user info envelope ({value: JSON text}), cut before its first "市". */
@@ -220,28 +211,19 @@ export function firstFailure(f: SecondHandForm): string | null {
     [share === ASSOCIATION_SCOPE && f.associations.length === 0, NO_ASSOCIATION],
     [share === ASSOCIATION_SCOPE && !(Array.isArray(f.chosen) && f.chosen.length > 0), CHOOSE_ASSOCIATION],
   ]
-  return checks.find(([failed]) => failed)?.[1] ?? null
+  return firstFailing(checks)
 }
 
 /** Own-community mode needs a picked street and a typed name (checked before the guard is taken). */
-export function ownCommunityFailure(f: SecondHandForm): string | null {
-  if (!f.ownCommunity) return null
-  if (empty(f.record.placeName)) return '请选择详细地址'
-  if (empty(f.record.communityName)) return '请输入自创的小区名'
-  return null
-}
+export const ownCommunityFailure = (f: SecondHandForm) => ownCommunityCheck(f, '请输入自创的小区名')
 
 /** The fields both bodies share, on a copy of the record. */
 function baseBody(f: SecondHandForm): SecondHandListing {
-  const b: SecondHandListing = { ...f.record, share: Number(f.share) }
-  // An own community has no community id, also after a lookup matched before the mode was switched.
-  if (f.ownCommunity) delete b.communityId
-  blankShareBlock(b, SECOND_HAND_SHARE_FIELDS)
+  const b: SecondHandListing = sharedBody(f, SECOND_HAND_SHARE_FIELDS)
   b.indoor = JSON.stringify(f.indoor)
   b.floorPlan = JSON.stringify(f.plans)
   b.cover = f.cover[0]
   b.panorama = JSON.stringify(filledSlots(f.panoramas))
-  b.shareId = shareIdOf(f)
   return b
 }
 
@@ -262,10 +244,7 @@ export function submissionBody(f: SecondHandForm): SecondHandListing {
 export function draftBody(f: SecondHandForm): SecondHandListing {
   const b = baseBody(f)
   b.cao = true
-  if (empty(b.lat) && empty(b.lon)) {
-    b.lat = DEFAULT_DRAFT_POINT.lat
-    b.lon = DEFAULT_DRAFT_POINT.lon
-  }
+  withDraftPoint(b)
   return b
 }
 
@@ -285,25 +264,7 @@ export interface SecondHandQuery {
 }
 
 /** Decodes a query value that was sent URI-encoded (once). */
-export function decodeQuery(v: string | undefined): string | undefined {
-  if (v === undefined) return undefined
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
-/** The draft record a `deitList` value carries; null when there is none or it cannot be read. */
-function parseDraft(value: string | undefined): SecondHandListing | null {
-  if (value === undefined || value === '') return null
-  try {
-    const v: unknown = JSON.parse(decodeQuery(value) ?? '')
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as SecondHandListing) : null
-  } catch {
-    return null
-  }
-}
+export const decodeQuery = decodeQueryValue
 
 export type Opening = ListingOpening
 
@@ -318,7 +279,7 @@ export function openForm(f: SecondHandForm, q: SecondHandQuery): Opening {
     if (q.address !== undefined) r.address = decodeQuery(q.address)
     if (q.city !== undefined) r.city = decodeQuery(q.city)
   }
-  const record = parseDraft(q.deitList)
+  const record = readDraft<SecondHandListing>(q.deitList)
   if (!record && isAbsentId(q.formalId) && isAbsentId(q.auditId)) return { kind: 'new' }
   f.edit = q.updata !== '0'
   if (record) {

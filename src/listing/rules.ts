@@ -1,0 +1,64 @@
+// Rules both listing kinds share: the defaults, a draft handed over in the query, the own-community
+// checks, the fields both bodies build alike and the point of a draft saved without one.
+import { readJsonQuery } from '@/platform'
+import { isSet } from '@/service/fields'
+import type { LocationFields } from './community'
+import { blankShareBlock, shareIdOf, type ShareState } from './share'
+
+/** Default city of a new listing when the stored user info has none. */
+export const DEFAULT_CITY: string = import.meta.env.VITE_DEFAULT_CITY || '重庆'
+
+/** The point given to a draft saved without one. */
+export const DEFAULT_DRAFT_POINT = {
+  lat: Number(import.meta.env.VITE_DRAFT_LAT || 29.519195),
+  lon: Number(import.meta.env.VITE_DRAFT_LNG || 106.540717),
+}
+
+/** The first failing check of a list in order; null when all pass. */
+export function firstFailing(checks: [failed: boolean, text: string][]): string | null {
+  return checks.find(([failed]) => failed)?.[1] ?? null
+}
+
+/** The draft record a `deitList` value carries; null when there is none or it cannot be read. */
+export function readDraft<T extends object>(value: string | undefined): T | null {
+  return readJsonQuery<T>(value)
+}
+
+interface OwnCommunityState {
+  ownCommunity: boolean
+  record: LocationFields
+}
+
+/**
+ * Own-community mode needs a picked street, then a typed name (`nameText` asks for it); checked
+ * before the guard is taken.
+ */
+export function ownCommunityCheck(f: OwnCommunityState, nameText: string): string | null {
+  if (!f.ownCommunity) return null
+  if (!isSet(f.record.placeName)) return '请选择详细地址'
+  if (!isSet(f.record.communityName)) return nameText
+  return null
+}
+
+/**
+ * The fields both bodies share, on a copy of the record: the scope as a number, the share block
+ * emptied for a personal listing, the chosen associations.
+ */
+export function sharedBody<R extends LocationFields & { [field: string]: unknown }>(
+  f: OwnCommunityState & ShareState & { record: R },
+  shareFields: readonly string[],
+): R & { share: number; shareId: string } {
+  const b = { ...f.record, share: Number(f.share), shareId: shareIdOf(f) }
+  // An own community has no community id, also after a lookup matched before the mode was switched.
+  if (f.ownCommunity) delete b.communityId
+  blankShareBlock(b, shareFields)
+  return b
+}
+
+/** A draft without a point takes the default point. */
+export function withDraftPoint(b: LocationFields): void {
+  if (!isSet(b.lat) && !isSet(b.lon)) {
+    b.lat = DEFAULT_DRAFT_POINT.lat
+    b.lon = DEFAULT_DRAFT_POINT.lon
+  }
+}
