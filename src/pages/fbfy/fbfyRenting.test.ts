@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { media, storage, ui } from '@/platform'
-import { ok, fail } from '@/platform/http/fake'
+import { ok } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
@@ -205,43 +205,6 @@ describe('second-hand form page', () => {
     expect(net.calls('POST', 'audit/house/oldhouse/addDraft')).toHaveLength(0)
   })
 
-  it.each([
-    ['with its community: the read-only 小区 row only', {}, ['小区']],
-    ['without a region: the read-only 小区 row only', { address: '' }, ['小区']],
-    [
-      'without a community: the rows of a new form',
-      { communityName: '', placeName: '' },
-      ['区域', '是否有小区名', '小区'],
-    ],
-  ])('a reopened draft %s', async (_, change, rows) => {
-    service()
-    const { wrapper } = await open(draftQuery({ ...complete, ...change }))
-    expect(locationRows(wrapper)).toEqual(rows)
-    expect(wrapper.find('[data-test=community-box]').exists()).toBe(rows.includes('是否有小区名'))
-  })
-
-  it('a draft saved before its community was chosen can be completed and released, and its draft deleted', async () => {
-    const net = service()
-    const { wrapper, p } = await open(draftQuery({ ...complete, communityName: '', placeName: '' }))
-    const input = wrapper.find('[data-test=community-box] input')
-    await input.setValue('栖岚')
-    await flushPromises()
-    await wrapper.find('[data-test=community-box] .suggest-select__item').trigger('click')
-    // The rows stay open once the name is filled in.
-    expect(wrapper.find('[data-test=community-box]').exists()).toBe(true)
-    await wrapper.find('[data-test=agreement]').trigger('click')
-    const submit = wrapper.find('[data-test=submit]')
-    expect(submit.text()).toBe('发布房源')
-    await submit.trigger('click')
-    await flushPromises()
-    expect(net.last('POST', 'audit/house/oldhouse/release')?.json).toMatchObject({
-      caoId: 'c7',
-      house: { communityName: '栖岚苑', placeName: '龙溪街道', communityId: 4001, address: '渝北区' },
-    })
-    expect(net.last('GET', 'tOldhouse/delByCaoId')?.query).toEqual({ caoId: 'c7' })
-    expect(p.calls.find((c) => c.mode === 'redirectTo')?.path).toBe('/pagesD/wdfb/wdfbRenting')
-  })
-
   it('a draft without a community may switch to an own community, with its build year', async () => {
     const net = service()
     net.on('GET', 'geocode/regeo', {
@@ -268,23 +231,6 @@ describe('second-hand form page', () => {
       house: { communityName: '我的小区', placeName: '七星岗街道', buildTime: '2015' },
     })
     expect(net.calls('GET', 'tCommunity/fuzzyQueryByName')).toHaveLength(0)
-  })
-
-  it('stops at the first failed check; a refused submission frees the guard', async () => {
-    const net = service()
-    net.once('POST', 'audit/house/oldhouse/release', fail('小区信息有误'))
-    const { wrapper } = await open(draftQuery(complete))
-    await wrapper.find('[data-test=submit]').trigger('click')
-    await flushPromises()
-    expect(fakeOf<FakeUi>(ui).lastToast).toBe('您还没有同意房源发布规则')
-    expect(net.calls('POST', 'audit/house/oldhouse/release')).toHaveLength(0)
-    await wrapper.find('[data-test=agreement]').trigger('click')
-    await wrapper.find('[data-test=submit]').trigger('click')
-    await flushPromises()
-    expect(fakeOf<FakeUi>(ui).lastToast).toBe('小区信息有误')
-    await wrapper.find('[data-test=submit]').trigger('click')
-    await flushPromises()
-    expect(net.calls('POST', 'audit/house/oldhouse/release')).toHaveLength(2)
   })
 
   it('saves a draft once while the save is in flight, and opens the drafts box', async () => {

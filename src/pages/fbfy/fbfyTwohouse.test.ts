@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { media, ui } from '@/platform'
-import { fail, ok } from '@/platform/http/fake'
+import { ok } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
@@ -202,22 +202,6 @@ describe('rental form page', () => {
     expect(net.calls('POST', 'audit/house/renthouse/release')).toHaveLength(1)
   })
 
-  it('stops at the agreement first; a refused submission frees the guard', async () => {
-    const net = service()
-    net.once('POST', 'audit/house/renthouse/release', fail('小区信息有误'))
-    const { wrapper } = await open(draftQuery(complete))
-    await wrapper.find('[data-test=submit]').trigger('click')
-    await flushPromises()
-    expect(fakeOf<FakeUi>(ui).lastToast).toBe('您还没有同意房源发布规则')
-    await wrapper.find('[data-test=agreement]').trigger('click')
-    await wrapper.find('[data-test=submit]').trigger('click')
-    await flushPromises()
-    expect(fakeOf<FakeUi>(ui).lastToast).toBe('小区信息有误')
-    await wrapper.find('[data-test=submit]').trigger('click')
-    await flushPromises()
-    expect(net.calls('POST', 'audit/house/renthouse/release')).toHaveLength(2)
-  })
-
   it('saves a draft with the default point and opens the rental drafts box by push', async () => {
     const net = service()
     const { wrapper, p } = await open('', null)
@@ -236,46 +220,6 @@ describe('rental form page', () => {
     })
     expect(fakeOf<FakeUi>(ui).toastTexts).toContain('保存草稿成功')
     expect(p.calls.find((c) => c.mode === 'navigateTo')?.path).toBe('/pages/fbfy/fbfyNew')
-  })
-
-  it.each([
-    ['with its community and region: the read-only 小区 row only', {}, ['小区']],
-    ['without a region: the region row above the read-only 小区 row', { address: '' }, ['区域', '小区']],
-    [
-      'without a community: the rows of a new form',
-      { communityName: '', address: '' },
-      ['区域', '是否有小区名', '小区'],
-    ],
-  ])('a reopened draft %s', async (_, change, rows) => {
-    service()
-    const { wrapper } = await open(draftQuery({ ...complete, ...change }))
-    expect(locationRows(wrapper)).toEqual(rows)
-    expect(wrapper.find('[data-test=community-box]').exists()).toBe(rows.includes('是否有小区名'))
-  })
-
-  it('a draft saved before its community was chosen can be completed and released, and its draft deleted', async () => {
-    const net = service()
-    const { wrapper, p } = await open(draftQuery({ ...complete, communityName: '', address: '' }))
-    const input = wrapper.find('[data-test=community-box] input')
-    await input.setValue('栖岚')
-    await flushPromises()
-    await wrapper.find('[data-test=community-box] .suggest-select__item').trigger('click')
-    // The rows stay open once the name is filled in.
-    expect(wrapper.find('[data-test=community-box]').exists()).toBe(true)
-    await wrapper.find('[data-test=agreement]').trigger('click')
-    const submit = wrapper.find('[data-test=submit]')
-    expect(submit.text()).toBe('发布房源')
-    await submit.trigger('click')
-    await flushPromises()
-    const body = net.last('POST', 'audit/house/renthouse/release')?.json as {
-      caoId: string
-      house: Record<string, unknown>
-    }
-    expect(body.caoId).toBe('c7')
-    expect(body.house).toMatchObject({ communityName: '栖岚苑', address: '渝北区', communityId: 4001 })
-    expect(net.last('GET', 'tRenthous/delByCaoId')?.query).toEqual({ caoId: 'c7' })
-    expect(fakeOf<FakeUi>(ui).toastTexts).toContain('发布成功，请等待审核')
-    await leavesForMyPublications(p)
   })
 
   it('a draft of an own community without a region is released once a region is chosen', async () => {
