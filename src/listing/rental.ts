@@ -18,6 +18,7 @@ import {
   PERSONAL,
   PHONE_PATTERN,
   RENTAL_SHARE_FIELDS,
+  type ShareBlockFields,
   type ShareState,
 } from './share'
 
@@ -77,7 +78,7 @@ export function noFacilities(field: FacilityField): Facilities {
   return Object.fromEntries(FACILITIES[field].map(([, key]) => [key, 0]))
 }
 
-export interface RentalListing extends LocationFields {
+export interface RentalListing extends LocationFields, ShareBlockFields {
   /** Monthly rent in 元, as typed. */
   price?: string
   area?: string
@@ -103,16 +104,8 @@ export interface RentalListing extends LocationFields {
   /** JSON texts of the picture lists (in bodies; a loaded record may bring lists). */
   picture?: string | string[]
   describePicture?: string | string[]
-  share?: number
   shareId?: unknown
   roomNo?: string
-  sharePhone?: string
-  keyOne?: string
-  keyTwo?: string
-  brokerage?: string
-  redPacket?: string
-  noteAdded?: string
-  bottomPrice?: string
   /** 1 in a draft save, 0 in a submission. */
   cao?: number
   caoId?: string | number

@@ -2,19 +2,14 @@
 // and hands the rest here.
 import { DECORS, DIRECTIONS, FLOOR_LEVELS, positionOf, SHARE_SCOPES } from './lists'
 import type { LocationFields } from './community'
+import type { ShareBlockFields } from './share'
 
-export interface CommonRowFields extends LocationFields {
+export interface CommonRowFields extends LocationFields, ShareBlockFields {
   area?: string
   floorCatogory?: number | ''
   direction?: string
   decor?: number | ''
   elevator?: number | ''
-  sharePhone?: string
-  keyOne?: string
-  keyTwo?: string
-  brokerage?: string
-  redPacket?: string
-  noteAdded?: string
 }
 
 export interface CommonRowsForm {

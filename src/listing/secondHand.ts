@@ -13,6 +13,7 @@ import {
   PERSONAL,
   PHONE_PATTERN,
   SECOND_HAND_SHARE_FIELDS,
+  type ShareBlockFields,
   type ShareState,
 } from './share'
 import { decodeQueryValue } from '@/platform'
@@ -20,7 +21,7 @@ import { CHOOSE_BUSINESS_AREA, type LocationFields, type LocationGaps } from './
 import type { ListingOpening } from './form'
 import { isRecord } from '@/service/fields'
 
-export interface SecondHandListing extends LocationFields {
+export interface SecondHandListing extends LocationFields, ShareBlockFields {
   /** SecondHandUse: 1 住宅, 2 商业. */
   type?: number
   inArea?: string
@@ -48,16 +49,8 @@ export interface SecondHandListing extends LocationFields {
   indoor?: string
   floorPlan?: string
   panorama?: string
-  share?: number
   shareId?: string
   room?: string
-  sharePhone?: string
-  keyOne?: string
-  keyTwo?: string
-  brokerage?: string
-  redPacket?: string
-  noteAdded?: string
-  bottomPrice?: string
   cao?: boolean
   name?: string
   caoId?: string | number

@@ -20,6 +20,18 @@ export interface ShareState {
   associations: Association[]
 }
 
+/** The share block's fields of a listing record (the room number is named per kind). */
+export interface ShareBlockFields {
+  share?: number
+  sharePhone?: string
+  keyOne?: string
+  keyTwo?: string
+  brokerage?: string
+  redPacket?: string
+  noteAdded?: string
+  bottomPrice?: string
+}
+
 export const NO_ASSOCIATION = '你还没有绑定商协会'
 export const CHOOSE_ASSOCIATION = '请选择分享的商协会'
 
