@@ -145,7 +145,7 @@ describe.each(kinds)('the $name form', (kind) => {
   it('stops at the agreement; a refused submission frees the guard', async () => {
     const net = service()
     net.once('POST', kind.release, fail('小区信息有误'))
-    const { wrapper } = await open(draftQuery(kind.draft))
+    const { wrapper, p } = await open(draftQuery(kind.draft))
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
     expect(fakeOf<FakeUi>(ui).lastToast).toBe('您还没有同意房源发布规则')
@@ -157,5 +157,6 @@ describe.each(kinds)('the $name form', (kind) => {
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
     expect(net.calls('POST', kind.release)).toHaveLength(2)
+    await kind.leaves(p)
   })
 })
