@@ -2,6 +2,7 @@
 // checks, the fields both bodies build alike and the point of a draft saved without one.
 import { readJsonQuery } from '@/platform'
 import { isSet } from '@/service/fields'
+import { currentUser } from '@/service/session'
 import type { LocationFields } from './community'
 import { blankShareBlock, shareIdOf, type ShareState } from './share'
 
@@ -12,6 +13,12 @@ export const DEFAULT_CITY: string = import.meta.env.VITE_DEFAULT_CITY || '重庆
 export const DEFAULT_DRAFT_POINT = {
   lat: Number(import.meta.env.VITE_DRAFT_LAT || 29.519195),
   lon: Number(import.meta.env.VITE_DRAFT_LNG || 106.540717),
+}
+
+/** The signed-in broker's city, cut before its first "市"; undefined when none is stored. */
+export function brokerCity(): string | undefined {
+  const city = currentUser()?.city
+  return typeof city === 'string' && city !== '' ? city.split('市')[0] : undefined
 }
 
 /** The first failing check of a list in order; null when all pass. */

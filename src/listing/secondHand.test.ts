@@ -1,7 +1,8 @@
+import { storage } from '@/platform'
+import { brokerCity } from './rules'
 import { chooseSubmit, isRelease, SECOND_HAND_OPERATIONS, submitRequest } from './keys'
 import { addTagSlot } from './panorama'
 import {
-  cityOfUserInfo,
   draftBody,
   firstFailure,
   formKeys,
@@ -257,9 +258,11 @@ describe('submit operation by store', () => {
 
 describe('opening the form', () => {
   it('takes the city of the stored user info before 市, else 重庆', () => {
-    expect(cityOfUserInfo({ value: JSON.stringify({ city: '成都市' }) })).toBe('成都')
-    expect(cityOfUserInfo({ value: JSON.stringify({ city: '' }) })).toBeUndefined()
-    expect(cityOfUserInfo(undefined)).toBeUndefined()
+    expect(brokerCity()).toBeUndefined()
+    storage.set('userinfo', { value: JSON.stringify({ city: '成都市' }) })
+    expect(brokerCity()).toBe('成都')
+    storage.set('userinfo', { value: JSON.stringify({ city: '' }) })
+    expect(brokerCity()).toBeUndefined()
     expect(newForm(undefined).record.city).toBe('重庆')
     expect(newForm('成都').record).toMatchObject({
       city: '成都',

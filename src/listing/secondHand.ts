@@ -60,21 +60,6 @@ export interface SecondHandListing extends LocationFields, ShareBlockFields {
   [field: string]: unknown
 }
 
-/** The city of the stored user info envelope ({value: JSON text}), cut before its first "市". */
-export function cityOfUserInfo(envelope: unknown): string | undefined {
-  const raw = (envelope as { value?: unknown } | null | undefined)?.value
-  let info: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      info = JSON.parse(raw)
-    } catch {
-      return undefined
-    }
-  }
-  const city = (info as { city?: unknown } | null | undefined)?.city
-  return typeof city === 'string' && city !== '' ? city.split('市')[0] : undefined
-}
-
 /** A new listing's record. */
 export function newSecondHand(city: string | undefined): SecondHandListing {
   return {

@@ -1,12 +1,12 @@
 // The second-hand listing form (this route's name is kept on purpose): its row dispatcher, the
 // positions of its pickers and its configuration of the listing form.
-import { storage } from '@/platform'
 import { SECOND_HAND_OPERATIONS } from '@/listing/keys'
 import { CARD_FULL, ELEVATORS, positionOf, purposesOf, SECOND_HAND_USES, SOIL_PROPS } from '@/listing/lists'
 import { codeAt, commonPositions, dispatchCommon } from '@/listing/rows'
 import { MY_PUBLICATIONS, useListingForm, type ListingKind, type Report } from '@/listing/form'
 import * as secondHand from '@/listing/secondHand'
-import { cityOfUserInfo, type SecondHandForm } from '@/listing/secondHand'
+import type { SecondHandForm } from '@/listing/secondHand'
+import { brokerCity } from '@/listing/rules'
 import { chooseScope } from '@/listing/share'
 
 export const DRAFTS_BOX = '/pages/fbfy/fbfyContent'
@@ -81,7 +81,7 @@ export const ROUTE = '/pages/fbfy/fbfyRenting'
 
 export const kind: ListingKind<SecondHandForm> = {
   route: ROUTE,
-  state: () => secondHand.newForm(cityOfUserInfo(storage.get('userinfo'))),
+  state: () => secondHand.newForm(brokerCity()),
   open: secondHand.openForm,
   read: 'tOldhouseGetMyReleaseDetails',
   restore: secondHand.restoreLoaded,

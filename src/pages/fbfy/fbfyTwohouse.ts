@@ -1,6 +1,5 @@
 // The rental listing form (this route's name is kept on purpose): its row dispatcher, the
 // positions of its pickers and its configuration of the listing form.
-import { storage } from '@/platform'
 import { RENTAL_OPERATIONS } from '@/listing/keys'
 import { DOWN_PRICE_TYPES, positionOf, purposesOf, RENT_METHODS, RENTAL_USES } from '@/listing/lists'
 import { MY_PUBLICATIONS, useListingForm, type ListingKind, type Report } from '@/listing/form'
@@ -8,7 +7,7 @@ import { leadingInteger } from '@/listing/pickers'
 import { codeAt, commonPositions, dispatchCommon } from '@/listing/rows'
 import * as rental from '@/listing/rental'
 import type { RentalForm } from '@/listing/rental'
-import { cityOfUserInfo } from '@/listing/secondHand'
+import { brokerCity } from '@/listing/rules'
 import { ASSOCIATION_SCOPE, chooseScope } from '@/listing/share'
 
 export const RENTAL_DRAFTS = '/pages/fbfy/fbfyNew'
@@ -74,7 +73,7 @@ export const ROUTE = '/pages/fbfy/fbfyTwohouse'
 export const kind: ListingKind<RentalForm> = {
   route: ROUTE,
   state: rental.newForm,
-  open: (f, q) => rental.openForm(f, q, cityOfUserInfo(storage.get('userinfo'))),
+  open: (f, q) => rental.openForm(f, q, brokerCity()),
   read: 'tRenthousGetMyReleaseDetails',
   restore: rental.restoreLoaded,
   failure: rental.firstFailure,
