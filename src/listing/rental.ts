@@ -9,7 +9,17 @@ import { isAbsentId, type FormKeys } from './keys'
 import { PURPOSE_RESIDENTIAL } from './lists'
 import { layoutText } from './pickers'
 import { pictureList } from './pictures'
-import { DEFAULT_CITY, firstFailing, ownCommunityCheck, readDraft, sharedBody, withDraftPoint } from './rules'
+import {
+  blankShare,
+  DEFAULT_CITY,
+  firstFailing,
+  listingKeys,
+  newListingState,
+  ownCommunityCheck,
+  readDraft,
+  sharedBody,
+  withDraftPoint,
+} from './rules'
 import {
   applyShareId,
   ASSOCIATION_SCOPE,
@@ -141,15 +151,8 @@ export function newRental(): RentalListing {
     railway: '',
     businessArea: '',
     feature: '',
-    share: PERSONAL,
-    shareId: '',
+    ...blankShare(),
     roomNo: '',
-    sharePhone: '',
-    keyOne: '',
-    keyTwo: '',
-    brokerage: '',
-    redPacket: '',
-    noteAdded: '',
     cao: 0,
   }
 }
@@ -180,27 +183,13 @@ export const PLAN_LIMIT = 4
 
 export function newForm(): RentalForm {
   return {
+    ...newListingState(),
     record: newRental(),
-    edit: false,
-    auditId: 'undefined',
-    formalId: 'undefined',
-    ownCommunity: false,
-    gaps: { community: false, region: false },
-    indoor: [],
-    plans: [],
-    regions: [],
-    agreed: false,
-    layout: '',
     locked: { supportingFacility: [], supportingGgFacility: [], supportingWsFacility: [] },
-    share: PERSONAL,
-    chosen: '',
-    associations: [],
   }
 }
 
-export function formKeys(f: RentalForm): FormKeys {
-  return { edit: f.edit, caoId: f.record.caoId, auditId: f.auditId, formalId: f.formalId }
-}
+export const formKeys: (f: RentalForm) => FormKeys = listingKeys
 
 function empty(v: unknown): boolean {
   return v === undefined || v === null || v === ''

@@ -3,8 +3,16 @@
 import { readJsonQuery } from '@/platform'
 import { isSet } from '@/service/fields'
 import { currentUser } from '@/service/session'
-import type { LocationFields } from './community'
-import { blankShareBlock, shareIdOf, type ShareState } from './share'
+import type { LocationFields, LocationGaps } from './community'
+import type { FormKeys } from './keys'
+import {
+  blankShareBlock,
+  PERSONAL,
+  shareIdOf,
+  type Association,
+  type AssociationId,
+  type ShareState,
+} from './share'
 
 /** Default city of a new listing when the stored user info has none. */
 export const DEFAULT_CITY: string = import.meta.env.VITE_DEFAULT_CITY || '重庆'
@@ -13,6 +21,49 @@ export const DEFAULT_CITY: string = import.meta.env.VITE_DEFAULT_CITY || '重庆
 export const DEFAULT_DRAFT_POINT = {
   lat: Number(import.meta.env.VITE_DRAFT_LAT || 29.519195),
   lon: Number(import.meta.env.VITE_DRAFT_LNG || 106.540717),
+}
+
+/** A new record's share block: personal, nothing typed. */
+export function blankShare() {
+  return {
+    share: PERSONAL,
+    shareId: '',
+    sharePhone: '',
+    keyOne: '',
+    keyTwo: '',
+    brokerage: '',
+    redPacket: '',
+    noteAdded: '',
+  }
+}
+
+/** A new form's state beside its record and the kind's own fields. */
+export function newListingState() {
+  return {
+    edit: false,
+    auditId: 'undefined',
+    formalId: 'undefined',
+    ownCommunity: false,
+    gaps: { community: false, region: false } as LocationGaps,
+    indoor: [] as string[],
+    plans: [] as string[],
+    regions: [] as string[],
+    agreed: false,
+    layout: '',
+    share: PERSONAL,
+    chosen: '' as AssociationId[] | '',
+    associations: [] as Association[],
+  }
+}
+
+/** The keys that choose the submit operation. */
+export function listingKeys(f: {
+  edit: boolean
+  auditId: string
+  formalId: string
+  record: { caoId?: unknown }
+}): FormKeys {
+  return { edit: f.edit, caoId: f.record.caoId, auditId: f.auditId, formalId: f.formalId }
 }
 
 /** The signed-in broker's city, cut before its first "市"; undefined when none is stored. */

@@ -5,7 +5,17 @@ import { PURPOSE_RESIDENTIAL } from './lists'
 import { filledSlots, panoramaList, type PanoramaSlot } from './panorama'
 import { pictureList } from './pictures'
 import { layoutText } from './pickers'
-import { DEFAULT_CITY, firstFailing, ownCommunityCheck, readDraft, sharedBody, withDraftPoint } from './rules'
+import {
+  blankShare,
+  DEFAULT_CITY,
+  firstFailing,
+  listingKeys,
+  newListingState,
+  ownCommunityCheck,
+  readDraft,
+  sharedBody,
+  withDraftPoint,
+} from './rules'
 import {
   ASSOCIATION_SCOPE,
   CHOOSE_ASSOCIATION,
@@ -85,15 +95,8 @@ export function newSecondHand(city: string | undefined): SecondHandListing {
     businessArea: '',
     feature: '',
     lable: '',
-    share: PERSONAL,
-    shareId: '',
+    ...blankShare(),
     room: '',
-    sharePhone: '',
-    keyOne: '',
-    keyTwo: '',
-    brokerage: '',
-    redPacket: '',
-    noteAdded: '',
     bottomPrice: '',
     name: '',
   }
@@ -121,30 +124,11 @@ export interface SecondHandForm extends ShareState {
 }
 
 export function newForm(city: string | undefined): SecondHandForm {
-  return {
-    record: newSecondHand(city),
-    edit: false,
-    auditId: 'undefined',
-    formalId: 'undefined',
-    ownCommunity: false,
-    gaps: { community: false, region: false },
-    cover: [],
-    indoor: [],
-    plans: [],
-    panoramas: [],
-    regions: [],
-    agreed: false,
-    layout: '',
-    share: PERSONAL,
-    chosen: '',
-    associations: [],
-  }
+  return { ...newListingState(), record: newSecondHand(city), cover: [], panoramas: [] }
 }
 
 /** The keys that choose the submit operation. */
-export function formKeys(f: SecondHandForm): FormKeys {
-  return { edit: f.edit, caoId: f.record.caoId, auditId: f.auditId, formalId: f.formalId }
-}
+export const formKeys: (f: SecondHandForm) => FormKeys = listingKeys
 
 /** Puts a draft, an audit copy or a published listing on the page. */
 export function restore(f: SecondHandForm, loaded: SecondHandListing): void {
