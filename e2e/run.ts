@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { ROOT } from './harness/paths.ts'
-import { findChromium } from './harness/chromium.ts'
+import { describeChromium, findChromium } from './harness/chromium.ts'
 
 /** Settings the app is built with for these tests: everything on the page's own origin. */
 export const E2E_BUILD_ENV = {
@@ -43,12 +43,17 @@ async function main(): Promise<number> {
     return 1
   }
 
-  const chromiumPath = findChromium()
-  if (!chromiumPath) {
-    console.error('chromium not found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH')
+  const found = await findChromium()
+  if (!found) {
+    console.error(
+      process.env.CHROMIUM_PATH
+        ? `CHROMIUM_PATH is not an executable: ${process.env.CHROMIUM_PATH}`
+        : 'no chromium: install Debian\'s "chromium", set CHROMIUM_PATH, or run npm install (@sparticuz/chromium)',
+    )
     console.log('0 passed, 1 failed')
     return 1
   }
+  console.log(describeChromium(found))
 
   const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist')
   if (!existsSync(join(dist, 'index.html'))) {
@@ -64,7 +69,7 @@ async function main(): Promise<number> {
     }
   }
 
-  const env = { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: dist }
+  const env = { ...process.env, CHROMIUM_PATH: found.path, E2E_DIST: dist }
   const timed = files.filter((f) => TIMED.some((t) => f.endsWith(t)))
   const batches: [string[], number][] = [
     [files.filter((f) => !timed.includes(f)), 4],

@@ -8,11 +8,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve } from 'node:path'
 import { after, before, test } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { startService, type RunningService } from '../../dev/service/server.ts'
 import type { Store, UserRecord } from '../../dev/service/store.ts'
-import { CHROMIUM_ARGS, findChromium, isRoot } from './chromium.ts'
+import { launchChromium } from './chromium.ts'
 import { ARTIFACTS, ROOT } from './paths.ts'
 import { BLANK_PATH, startStaticServer } from './static-server.ts'
 
@@ -68,19 +68,10 @@ export function useApp(): AppFixture {
   let browser: Browser | undefined
 
   before(async () => {
-    const executablePath = findChromium()
-    if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
     tmp = mkdtempSync(join(tmpdir(), 'qlj-e2e-'))
     service = await startService({ port: 0, uploadsDir: join(tmp, 'uploads') })
     server = await startStaticServer(dist, service.origin)
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      // Playwright adds --no-sandbox unless the sandbox is asked for; only root needs it off.
-      chromiumSandbox: !isRoot,
-      // A launched browser gets a fresh temporary profile from Playwright.
-      args: CHROMIUM_ARGS,
-    })
+    browser = await launchChromium()
   })
 
   after(async () => {
