@@ -1,5 +1,6 @@
 // Serves the built app and passes /api, /files and /userapp through to the local service, so the page,
-// its requests and its pictures share one origin (the page's Content-Security-Policy holds).
+// its requests and its pictures share one origin (the page's Content-Security-Policy holds). The
+// build's .br and .gz files go out as they are to a browser that accepts them, as a host would send them.
 import { request } from 'node:http'
 import { existsSync, statSync } from 'node:fs'
 import { join, normalize } from 'node:path'
@@ -44,7 +45,14 @@ export async function startStaticServer(
 
   app.get(BLANK_PATH, (_req, reply) => reply.type('text/html').send('<!doctype html><title>blank</title>'))
 
-  await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: true })
+  await app.register(fastifyStatic, {
+    root: dist,
+    prefix: '/',
+    index: ['index.html'],
+    wildcard: true,
+    // Sends file.br or file.gz with Content-Encoding and Vary: Accept-Encoding when they exist.
+    preCompressed: true,
+  })
 
   // History addresses of the app open the app itself.
   app.setNotFoundHandler((req, reply) => {
