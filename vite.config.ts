@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite'
+import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,10 +7,29 @@ import { fileURLToPath, URL } from 'node:url'
 import { cspPlugin, noRemoteFonts } from './scripts/csp-plugin.ts'
 import { compressPlugin } from './scripts/compress-plugin.ts'
 
+// Vant's index names every component: the first load takes only those it imports itself.
+const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
+
 // Settings reach the app as VITE_* variables; see README "Settings".
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const serviceTarget = process.env.DEV_SERVICE_ORIGIN ?? 'http://127.0.0.1:8787'
+  const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+  // What src/main.ts imports statically, however deep: the sign-in route's first load.
+  let startModules: Set<string> | undefined
+  const firstLoad = (ctx: ChunkingContext) => {
+    if (startModules) return startModules
+    const seen = new Set<string>()
+    const queue = [main]
+    while (queue.length) {
+      const id = queue.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      const next = ctx.getModuleInfo(id)?.importedIds ?? []
+      queue.push(...next.filter((d) => !VANT_INDEX.test(d)))
+    }
+    return (startModules = seen)
+  }
   return {
     base: './',
     plugins: [
@@ -18,6 +38,8 @@ export default defineConfig(({ mode }) => {
       cspPlugin(env),
       noRemoteFonts(),
       compressPlugin(),
+      // A new build (watch mode) finds the first load anew.
+      { name: 'qlj-first-load', buildStart: () => void (startModules = undefined) },
     ],
     resolve: {
       alias: [
@@ -48,6 +70,12 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               {
+                // The first load in one script and one style sheet, so it takes few requests.
+                name: (id: string, ctx: ChunkingContext) => (firstLoad(ctx).has(id) ? 'start' : null),
+                priority: 2,
+              },
+              {
+                priority: 1,
                 // One lazily loaded chunk per sub-package root, and one for the pages of "pages"
                 // other than the entry page (fetched right after start). The entry page's own
                 // files stay in the first load.

@@ -1,18 +1,29 @@
-// Application entry: shared services first, then the launch handler, then the entry page.
+// Application entry: shared services first, then the launch handler, then the entry page. What the
+// sign-in page does not show (other screens, their shared parts, the chat client) loads later.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { runLaunch, startPages, watchShowHide } from '@/platform'
-import { components } from '@/components'
-import { installChat } from '@/lib/install'
+import { loadWithScreens, runLaunch, startPages, watchShowHide, whenIdle } from '@/platform'
+import { components, loadSharedComponents } from '@/components'
 import { services } from '@/service/install'
+import { setSessionChatEnd } from '@/service/session'
 
 const app = createApp(App)
 // Services on every view, and failures already shown by the HTTP layer kept quiet.
 app.use(services)
 app.use(components)
-installChat()
+loadWithScreens(loadSharedComponents)
+
+// The chat client loads when the browser is idle; a session that ends before then loads it to
+// leave the chat all the same.
+let chat: Promise<void> | undefined
+const loadChat = () => (chat ??= import('@/lib/install').then((m) => m.installChat()))
+setSessionChatEnd(async (identity) => {
+  await loadChat()
+  const { leaveChat } = await import('@/lib/imservice')
+  await leaveChat(identity)
+})
 
 runLaunch()
 watchShowHide()
 app.mount('#app')
-void startPages()
+void startPages().then(() => whenIdle(() => void loadChat()))

@@ -1,10 +1,27 @@
-import { defineAsyncComponent, type App, type Plugin } from 'vue'
-import TopTab from './TopTab.vue'
-import CInput from './CInput.vue'
-import suggestSelect from './suggestSelect.vue'
+import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
 
-// Drawing posters needs its own code; it loads when a page first shows one.
+/** A loader that fetches its chunk once, whoever asks first. */
+function once(load: () => Promise<{ default: Component }>): () => Promise<Component> {
+  let loading: Promise<Component> | undefined
+  return () => (loading ??= load().then((m) => m.default))
+}
+
+// The sign-in page shows none of these: each is its own chunk, loaded with the first screen that
+// may show it (see loadSharedComponents) or, for posters, when a page first shows one.
+const loaders = {
+  TopTab: once(() => import('./TopTab.vue')),
+  CInput: once(() => import('./CInput.vue')),
+  suggestSelect: once(() => import('./suggestSelect.vue')),
+}
+const TopTab = defineAsyncComponent(loaders.TopTab)
+const CInput = defineAsyncComponent(loaders.CInput)
+const suggestSelect = defineAsyncComponent(loaders.suggestSelect)
 const poster = defineAsyncComponent(() => import('./poster.vue'))
+
+/** Fetches the registered components that screens other than sign-in use, before such a screen shows. */
+export function loadSharedComponents(): Promise<unknown> {
+  return Promise.all(Object.values(loaders).map((load) => load()))
+}
 
 /**
  * Registers the components every page may use without importing them: the page header under

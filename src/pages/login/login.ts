@@ -6,7 +6,7 @@ import { $api } from '@/service/api'
 import { $cache, $msg } from '@/service/helpers'
 import { text } from '@/service/fields'
 import { accessToken, currentUser, keepOnlyRecordsOf } from '@/service/session'
-import { createIMService, setCurrentIMService, type ChatIdentity } from '@/lib/imservice'
+import type { ChatIdentity } from '@/lib/imservice'
 import code1 from '@/static/code_1.jpg'
 import code1Cover from '@/static/code_1_cover.png'
 import code2 from '@/static/code_2.jpg'
@@ -210,6 +210,8 @@ export function createSignIn(random: () => number = Math.random) {
     storeSession(r)
     const identity = chatIdentityOf(r.userInfo)
     storage.set('currentUser', identity)
+    // The chat client is not part of the sign-in page's first load.
+    const { createIMService, setCurrentIMService } = await import('@/lib/imservice')
     const chat = createIMService()
     setCurrentIMService(chat)
     const online = Promise.all([chat.connect(identity), chat.subscribeSystemMessage(r.userInfo.id)])

@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue'
-import LocationPicker from './LocationPicker.vue'
 import type { ChooseLocationOptions, ChooseLocationResult, LocationApi } from './types'
 
 // Where the picker starts when the caller gives no point (the city centre of the default city).
@@ -21,7 +20,9 @@ function locate(): Promise<{ longitude: number; latitude: number } | string> {
  */
 export function createWebLocation(tileUrl = import.meta.env.VITE_MAP_TILE_URL): LocationApi {
   return {
-    chooseLocation(options: ChooseLocationOptions = {}): Promise<ChooseLocationResult> {
+    async chooseLocation(options: ChooseLocationOptions = {}): Promise<ChooseLocationResult> {
+      // The picker and its map code load when it first opens.
+      const LocationPicker = (await import('./LocationPicker.vue')).default
       return new Promise((resolve) => {
         const host = document.createElement('div')
         document.body.appendChild(host)

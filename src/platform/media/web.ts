@@ -1,7 +1,6 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChooseImageOptions, ChooseImageResult, LocalPicture, MediaApi } from './types'
 import { startIndex } from './types'
+import { uiParts } from '../ui/lazy'
 
 // Longest side of a picture that the user asked to have compressed.
 const COMPRESSED_SIDE = 1600
@@ -114,14 +113,17 @@ export function createWebMedia(): MediaApi {
     },
 
     previewImage({ urls, current }) {
-      return new Promise((resolve) => {
-        showImagePreview({
-          images: urls,
-          startPosition: startIndex(urls, current),
-          closeable: true,
-          onClose: () => resolve({ closed: true }),
-        })
-      })
+      return uiParts().then(
+        ({ showImagePreview }) =>
+          new Promise((resolve) => {
+            showImagePreview({
+              images: urls,
+              startPosition: startIndex(urls, current),
+              closeable: true,
+              onClose: () => resolve({ closed: true }),
+            })
+          }),
+      )
     },
 
     async readFile({ path }) {

@@ -27,6 +27,7 @@ export {
 export { decodeQueryValue, parseQuery, parseUrl, readJsonQuery, resolvePath } from './url'
 export type * from './types'
 export { default as PageHost } from './view/PageHost.vue'
+export { loadWithScreens } from './screens'
 
 import { pages } from './current'
 import type { NavResult } from './types'

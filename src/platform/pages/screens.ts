@@ -1,10 +1,14 @@
 // Screens are found by convention at their route's path: /pagesB/pthz/rule is
 // src/pagesB/pthz/rule.vue. The entry page is part of the first load; the other pages of "pages"
-// form one chunk fetched right after start; each sub-package root is one chunk of its own,
-// fetched when one of its pages is first opened.
+// form one chunk fetched when the browser is first idle after start; each sub-package root is one
+// chunk of its own, fetched when one of its pages is first opened. The parts that screens other
+// than the entry page share (pull-down refresh, registered components) load with the first of them.
 import type { Component } from 'vue'
+import { whenIdle } from '../idle'
+import { uiParts } from '../ui/lazy'
 import Placeholder from './Placeholder.vue'
 import { UPDATE_POPUP_PATH } from './routes'
+import { loadPullRefresh } from './view/pullRefresh'
 
 type Loader = () => Promise<Component>
 
@@ -27,6 +31,19 @@ const platformScreens: Record<string, Loader> = {
   [UPDATE_POPUP_PATH]: () => import('../update/UpdatePopup.vue').then((m) => m.default),
 }
 
+type Part = () => Promise<unknown>
+
+const sharedParts: Part[] = [loadPullRefresh]
+
+/**
+ * Adds a part that screens other than the entry page use (a globally registered component): a
+ * screen opens once its parts are there, so nothing pops in after it shows. Loaded once.
+ */
+export function loadWithScreens(part: Part): void {
+  let loading: Promise<unknown> | undefined
+  sharedParts.push(() => (loading ??= part()))
+}
+
 function fileOf(path: string): string {
   return `/src${path}.vue`
 }
@@ -37,7 +54,8 @@ export async function loadScreen(path: string): Promise<Component> {
   const eager = entry[file]
   if (eager) return eager
   const load = startPages[file] ?? subPackages[file] ?? platformScreens[path]
-  return load ? await load() : Placeholder
+  const [screen] = await Promise.all([load ? load() : Placeholder, ...sharedParts.map((p) => p())])
+  return screen
 }
 
 /** Whether a screen file exists for the route (the placeholder shows otherwise). */
@@ -46,7 +64,16 @@ export function hasScreen(path: string): boolean {
   return !!(entry[file] ?? startPages[file] ?? subPackages[file] ?? platformScreens[path])
 }
 
-/** Fetches the pages of "pages" in the background, so that they open at once later. */
+/**
+ * Fetches the pages of "pages", the parts they share and the parts of dialogs and pickers in the
+ * background, so that they open at once later.
+ */
 export function prefetchStartPages(): Promise<unknown> {
-  return Promise.allSettled(Object.values(startPages).map((load) => load()))
+  const loads: Part[] = [...Object.values(startPages), ...sharedParts, uiParts]
+  return Promise.allSettled(loads.map((load) => load()))
+}
+
+/** Prefetches once the browser is idle: the entry page takes input before any of it is asked for. */
+export function prefetchWhenIdle(): void {
+  whenIdle(() => void prefetchStartPages())
 }

@@ -5,7 +5,7 @@ import { PagesCore } from './core'
 import { HistoryMirror, type HistoryPort } from './history'
 import { applyKeyboardMode } from './keyboard'
 import { ENTRY_PATH } from './routes'
-import { loadScreen, prefetchStartPages } from './screens'
+import { loadScreen, prefetchWhenIdle } from './screens'
 import type { BackOptions, NavigateOptions, NavResult, RouteEntry } from './types'
 
 /** Event on `window` when the back key asks to leave the app; a browser page cannot close itself. */
@@ -66,7 +66,7 @@ export class WebPages extends PagesCore {
       this.mirror.start()
     }
     this.exposeToShell()
-    void prefetchStartPages()
+    prefetchWhenIdle()
     return result
   }
 

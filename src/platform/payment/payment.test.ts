@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createWebPayment } from './web'
 import { payment } from './index'
@@ -11,8 +11,11 @@ describe('web payment', () => {
     let settled = false
     const result = createWebPayment().pay({ provider: 'alipay', orderInfo: 'a=1&b=2' })
     void result.then(() => (settled = true))
+    // The sheet's parts load on first use.
+    await vi.waitFor(() =>
+      expect(document.body.textContent).toContain('网页版无法调起支付宝支付，请在手机应用中完成支付'),
+    )
     await flushPromises()
-    expect(document.body.textContent).toContain('网页版无法调起支付宝支付，请在手机应用中完成支付')
     expect(settled).toBe(false)
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('我知道了'))
     button!.click()

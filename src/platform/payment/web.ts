@@ -1,7 +1,5 @@
 import { h, ref } from 'vue'
-import { Button, Popup } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/button/style'
+import { uiParts } from '../ui/lazy'
 import { mountOnce } from '../ui/mount'
 import type { PaymentApi, PaymentProvider, PayResult } from './types'
 
@@ -10,7 +8,8 @@ const names: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: 
 /** The browser has no payment sheet: a sheet of our own says so, and reports "closed" when dismissed. */
 export function createWebPayment(): PaymentApi {
   return {
-    pay({ provider }) {
+    async pay({ provider }) {
+      const { Button, Popup } = await uiParts()
       return mountOnce<PayResult>((done) => {
         const show = ref(true)
         const close = () => {

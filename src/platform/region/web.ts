@@ -1,7 +1,5 @@
 import { h, ref } from 'vue'
-import { Picker, Popup } from 'vant'
-import 'vant/es/picker/style'
-import 'vant/es/popup/style'
+import { uiParts } from '../ui/lazy'
 import { mountOnce } from '../ui/mount'
 import type { PickRegionResult, Region, RegionApi } from './types'
 
@@ -41,7 +39,7 @@ function load() {
 export function createWebRegion(): RegionApi {
   return {
     async pick(o) {
-      const { tree, columns } = await load()
+      const [{ tree, columns }, { Picker, Popup }] = await Promise.all([load(), uiParts()])
       return mountOnce<PickRegionResult>((done) => {
         const show = ref(true)
         const finish = (r: PickRegionResult) => {

@@ -1,24 +1,7 @@
 import { h, nextTick, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  DatePicker,
-  Dialog,
-  Field,
-  Picker,
-  Popup,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-} from 'vant'
+// Straight from the toast module: the first load takes no other part of Vant with it.
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/picker/style'
-import 'vant/es/date-picker/style'
-import 'vant/es/popup/style'
-import 'vant/es/field/style'
 import type {
   ActionSheetResult,
   DatePickerOptions,
@@ -28,13 +11,15 @@ import type {
   PickerResult,
   UiApi,
 } from './types'
+import { uiParts } from './lazy'
 import { mountOnce } from './mount'
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-function editableModal(o: ModalOptions): Promise<ModalResult> {
+async function editableModal(o: ModalOptions): Promise<ModalResult> {
+  const { Dialog, Field } = await uiParts()
   return mountOnce<ModalResult>((done) => {
     const show = ref(true)
     const text = ref(o.content ?? '')
@@ -97,6 +82,7 @@ export function createWebUi(): UiApi {
     },
     async modal(o) {
       if (o.editable) return editableModal(o)
+      const { showConfirmDialog, showDialog } = await uiParts()
       const options = {
         title: o.title,
         message: o.content,
@@ -110,7 +96,8 @@ export function createWebUi(): UiApi {
         return { confirm: false, cancel: true }
       }
     },
-    actionSheet(o) {
+    async actionSheet(o) {
+      const { ActionSheet } = await uiParts()
       return mountOnce<ActionSheetResult>((done) => {
         const show = ref(true)
         const finish = (r: ActionSheetResult) => {
@@ -137,7 +124,8 @@ export function createWebUi(): UiApi {
         }
       })
     },
-    picker(o) {
+    async picker(o) {
+      const { Picker, Popup } = await uiParts()
       return mountOnce<PickerResult>((done) => {
         const show = ref(true)
         const finish = (r: PickerResult) => {
@@ -178,7 +166,8 @@ export function createWebUi(): UiApi {
   }
 }
 
-function webDatePicker(o: DatePickerOptions): Promise<DatePickerResult> {
+async function webDatePicker(o: DatePickerOptions): Promise<DatePickerResult> {
+  const { DatePicker, Popup } = await uiParts()
   return mountOnce<DatePickerResult>((done) => {
     const show = ref(true)
     const finish = (r: DatePickerResult) => {
