@@ -72,10 +72,12 @@ export default defineConfig(({ mode }) => {
               {
                 // The first load in one script and one style sheet, so it takes few requests.
                 name: (id: string, ctx: ChunkingContext) => (firstLoad(ctx).has(id) ? 'start' : null),
+                debugName: 'start',
                 priority: 2,
               },
               {
                 priority: 1,
+                debugName: 'screens',
                 // One lazily loaded chunk per sub-package root, and one for the pages of "pages"
                 // other than the entry page (fetched right after start). The entry page's own
                 // files stay in the first load.

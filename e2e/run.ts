@@ -3,15 +3,8 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { ROOT } from './harness/paths.ts'
+import { E2E_BUILD_ENV, ROOT } from './harness/paths.ts'
 import { describeChromium, findChromium } from './harness/chromium.ts'
-
-/** Settings the app is built with for these tests: everything on the page's own origin. */
-export const E2E_BUILD_ENV = {
-  VITE_BASE_URL: '/api/house/',
-  VITE_PANORAMA_URL: '/api/uploadPanorama',
-  VITE_IMG_URL: '',
-}
 
 /** Roads that measure frame times run on their own after the others, so no other road takes their CPU. */
 const TIMED = ['long-lists.e2e.ts']

@@ -138,29 +138,8 @@ export function useApp(): AppFixture {
       await page.goto(fixture.url + '/')
     },
 
-    async signIn(page, username) {
-      const store = fixture.store
-      const user = store.findUserByUsername(username)
-      if (!user) throw new Error(`no account ${username} in the local service`)
-      const session = store.createSession(user.id)
-      const company = store.companyOf(user)
-      // Stored-value envelopes {value: JSON text} for the $cache keys, raw values for the others.
-      const envelope = (v: unknown) => ({ value: JSON.stringify(v) })
-      const keys: Record<string, unknown> = {
-        tokenExpireTime: session.expiresAt,
-        token: envelope(session.token),
-        userinfo: envelope(store.userInfo(user)),
-        currentUser: { uuid: user.id, avatar: user.avatar, name: user.realname, type: user.loginType },
-      }
-      if (company) keys.company = envelope(company)
-      await page.goto(fixture.url + BLANK_PATH)
-      await page.evaluate(
-        ([prefix, entries]) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, JSON.stringify(v))
-        },
-        [STORAGE_PREFIX, keys] as const,
-      )
-      return { token: session.token, user }
+    signIn(page, username) {
+      return writeSession(page, fixture.url, fixture.store, username)
     },
 
     async screenshot(page, name) {
@@ -171,4 +150,34 @@ export function useApp(): AppFixture {
     },
   }
   return fixture
+}
+
+/** Writes a signed-in session of that account into the page's storage at `origin`, as sign-in would. */
+export async function writeSession(
+  page: Page,
+  origin: string,
+  store: Store,
+  username: string,
+): Promise<{ token: string; user: UserRecord }> {
+  const user = store.findUserByUsername(username)
+  if (!user) throw new Error(`no account ${username} in the local service`)
+  const session = store.createSession(user.id)
+  const company = store.companyOf(user)
+  // Stored-value envelopes {value: JSON text} for the $cache keys, raw values for the others.
+  const envelope = (v: unknown) => ({ value: JSON.stringify(v) })
+  const keys: Record<string, unknown> = {
+    tokenExpireTime: session.expiresAt,
+    token: envelope(session.token),
+    userinfo: envelope(store.userInfo(user)),
+    currentUser: { uuid: user.id, avatar: user.avatar, name: user.realname, type: user.loginType },
+  }
+  if (company) keys.company = envelope(company)
+  await page.goto(origin + BLANK_PATH)
+  await page.evaluate(
+    ([prefix, entries]) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(prefix + k, JSON.stringify(v))
+    },
+    [STORAGE_PREFIX, keys] as const,
+  )
+  return { token: session.token, user }
 }
