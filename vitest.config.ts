@@ -6,7 +6,13 @@ export default defineConfig((env) =>
     test: {
       globals: true,
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'src/**/*.test.ts',
+        'dev/**/*.test.ts',
+        'test/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'e2e/harness/**/*.test.ts',
+      ],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
