@@ -141,15 +141,29 @@ interface LoadFigures {
   lcp: number
   tbt: number
   cls: number
+  /** Sign-in: requests sent before its form took input. */
+  requests: number
 }
 
 async function loadRoute(env: Env, route: string, then?: (page: Page) => Promise<void>) {
   const { context, page, cdp } = await phone(env)
   try {
     await throttle(cdp)
+    // Requests until the sign-in form takes input (other screens open after the sign-in page).
+    let requests = 0
+    let counting = route === SIGN_IN
+    page.on('request', () => void (counting && requests++))
+    const ready = counting
+      ? page
+          .locator(`.qlj-page[data-route="${SIGN_IN}"]:visible input`)
+          .first()
+          .waitFor()
+          .then(() => (counting = false))
+      : null
     await coldStart(env, page, route)
+    await ready
     const v = await readVitals(page)
-    const load: LoadFigures = { lcp: v.lcp, tbt: blocking(v), cls: v.cls }
+    const load: LoadFigures = { lcp: v.lcp, tbt: blocking(v), cls: v.cls, requests }
     if (!then) return { load }
     const before = v.events.length
     await then(page)
@@ -325,6 +339,7 @@ async function once(env: Env): Promise<Sample> {
     s[`${name}.lcp`] = r.load.lcp
     s[`${name}.tbt`] = r.load.tbt
     s[`${name}.cls`] = r.load.cls
+    if (name === 'signIn') s['signIn.requests'] = r.load.requests
     if (r.input) {
       s[`${name}.inputP75`] = r.input.p75
       s[`${name}.inputMax`] = r.input.max
@@ -360,7 +375,8 @@ const ms = (x: number | undefined) => (x === undefined || !Number.isFinite(x) ? 
 
 function table(f: Sample, sizes: { js: number; css: number }): string[] {
   const lines = [
-    `entry (sign-in route): ${sizes.js} KiB JS, ${sizes.css} KiB CSS gzipped`,
+    `entry (sign-in route): ${sizes.js} KiB JS, ${sizes.css} KiB CSS gzipped; ` +
+      `${f['signIn.requests']} requests before its form takes input`,
     '',
     'route        LCP       TBT       CLS     input p75  input max',
   ]
@@ -433,7 +449,7 @@ async function main() {
     for (const line of table(figures, sizes)) console.log(line)
     console.log('')
     console.log(
-      `bench: entry ${sizes.js}/${sizes.css} KiB · hub LCP ${ms(figures['hub.lcp'])} CLS ${figures['hub.cls']} · ` +
+      `bench: entry ${sizes.js}/${sizes.css} KiB, ${figures['signIn.requests']} requests · hub LCP ${ms(figures['hub.lcp'])} CLS ${figures['hub.cls']} · ` +
         `input p75 ${ms(Math.max(figures['form.inputP75'] ?? NaN, figures['hub.inputP75'] ?? NaN))} · ` +
         `append@${ROWS} ${ms(figures['hub.appendLongestTask'])}/${ms(figures['mine.appendLongestTask'])} · ` +
         `heap 2→3 ${figures['heap.growth2to3']}% · median of ${RUNS} · ${OUT}`,

@@ -66,14 +66,14 @@ export function hasScreen(path: string): boolean {
 
 /**
  * Fetches the pages of "pages", the parts they share and the parts of dialogs and pickers in the
- * background, so that they open at once later.
+ * background, so that they open at once later: one at a time, each when the browser is idle, so
+ * the entry page takes input before any of it is asked for and no long task piles up.
  */
-export function prefetchStartPages(): Promise<unknown> {
-  const loads: Part[] = [...Object.values(startPages), ...sharedParts, uiParts]
-  return Promise.allSettled(loads.map((load) => load()))
-}
-
-/** Prefetches once the browser is idle: the entry page takes input before any of it is asked for. */
 export function prefetchWhenIdle(): void {
-  whenIdle(() => void prefetchStartPages())
+  const loads: Part[] = [...sharedParts, uiParts, ...Object.values(startPages)]
+  const next = () => {
+    const load = loads.shift()
+    if (load) whenIdle(() => void load().catch(() => undefined).finally(next))
+  }
+  next()
 }
