@@ -6,7 +6,6 @@
 import type { Component } from 'vue'
 import { whenIdle } from '../idle'
 import { uiParts } from '../ui/lazy'
-import Placeholder from './Placeholder.vue'
 import { UPDATE_POPUP_PATH } from './routes'
 import { loadPullRefresh } from './view/pullRefresh'
 
@@ -27,6 +26,8 @@ const subPackages = import.meta.glob<Component>(
   ],
   { import: 'default' },
 )
+/** The page of a route whose screen is not built yet; sign-in never shows it. */
+const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
 const platformScreens: Record<string, Loader> = {
   [UPDATE_POPUP_PATH]: () => import('../update/UpdatePopup.vue').then((m) => m.default),
 }
@@ -54,7 +55,7 @@ export async function loadScreen(path: string): Promise<Component> {
   const eager = entry[file]
   if (eager) return eager
   const load = startPages[file] ?? subPackages[file] ?? platformScreens[path]
-  const [screen] = await Promise.all([load ? load() : Placeholder, ...sharedParts.map((p) => p())])
+  const [screen] = await Promise.all([(load ?? placeholder)(), ...sharedParts.map((p) => p())])
   return screen
 }
 
