@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { pages } from '@/platform/pages'
+import { pages } from '@/platform'
 import type { FakePages } from '@/platform/pages/fake'
 import { fakeOf } from '~test/fakes'
 import { hostPictures } from '@/service/settings'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createApp, defineComponent, h } from 'vue'
-import { pages } from '@/platform/pages'
+import { pages } from '@/platform'
 import type { FakePages } from '@/platform/pages/fake'
 import { fakeOf } from '~test/fakes'
 import { staticPicture } from '@/static/pictures'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive, resolveComponent } from 'vue'
-import { canvas } from '@/platform/canvas'
+import { canvas } from '@/platform'
 import type { FakeCanvas } from '@/platform/canvas/fake'
 import { fakeOf } from '~test/fakes'
 import { staticPicture } from '@/static/pictures'

@@ -1,8 +1,7 @@
 // The poster renderer's rules: a board's lengths in rpx become layout pixels, its views become
 // drawing steps in list order, and a renderer draws them, shows the drawing and writes it to a
 // picture file. A newer board supersedes an older one that is still drawing.
-import { device } from '@/platform'
-import { canvas, type DrawTextOptions, type Picture, type Surface } from '@/platform/canvas'
+import { device, canvas, type DrawTextOptions, type Picture, type Surface } from '@/platform'
 import { staticPicture } from '@/static/pictures'
 
 export interface PosterCss {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pages, storage, ui } from '@/platform'
+import { pages, storage, ui, parseQuery } from '@/platform'
 import type { FakePages } from '@/platform/pages/fake'
-import { parseQuery } from '@/platform/pages/url'
 import type { FakeStorage } from '@/platform/storage/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'

@@ -5,5 +5,4 @@ import { createWebHttp } from './web'
 export type * from './types'
 export { DEFAULT_TIMEOUT } from './types'
 export { swallowUnhandled } from './unhandled'
-export { exposeForRoads } from './hook'
 export const http = slot<HttpApi>(() => createWebHttp())

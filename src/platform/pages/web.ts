@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { PagesCore } from './core'
 import { HistoryMirror, type HistoryPort } from './history'
 import { applyKeyboardMode } from './keyboard'
+import { exposeForRoads } from '../roads'
 import { ENTRY_PATH } from './routes'
 import { loadScreen, prefetchWhenIdle } from './screens'
 import type { BackOptions, NavigateOptions, NavResult, RouteEntry } from './types'
@@ -75,11 +76,9 @@ export class WebPages extends PagesCore {
    * navigation calls screens make, the open pages and the quit requests. Nothing else.
    */
   private exposeToShell() {
-    if (typeof window === 'undefined') return
-    const w = window as unknown as { __qlj?: Record<string, unknown> }
-    w.__qlj = {
-      ...w.__qlj,
-      pages: Object.freeze({
+    exposeForRoads(
+      'pages',
+      Object.freeze({
         navigateTo: (o: NavigateOptions) => this.navigateTo(o),
         redirectTo: (o: NavigateOptions) => this.redirectTo(o),
         reLaunch: (o: NavigateOptions) => this.reLaunch(o),
@@ -89,7 +88,7 @@ export class WebPages extends PagesCore {
         getCurrentPages: () => this.getCurrentPages(),
         quitRequests: () => this.quitRequests,
       }),
-    }
+    )
   }
 
   async lockOrientation(orientation: 'portrait-primary'): Promise<{ ok: boolean }> {
