@@ -1,11 +1,10 @@
 // @vitest-environment node
 // The layer rules of eslint.config.js, run on small texts placed where real files would live.
-import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const eslint = new ESLint({ cwd: root })
+// Vitest runs at the repository root, where the config lives.
+const eslint = new ESLint()
 
 const ts = (line: string) => `${line}\nconsole.log(x)\n`
 const vue = (line: string) =>

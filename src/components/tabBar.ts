@@ -1,6 +1,8 @@
+import type { RoutePath } from '@/platform'
+
 export interface TabBarItem {
   text: string
-  route: string
+  route: RoutePath
   /** The item's picture in colour, shown on the current item. */
   picture: string
   /** The same picture in grey, shown on the other items. */

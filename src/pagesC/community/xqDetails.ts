@@ -1,5 +1,5 @@
 // Community detail page: which record to read, the fee line and the links of the page.
-import { decodeQueryValue as decodeQuery } from '@/platform'
+import { decodeQueryValue as decodeQuery, routeUrl, type RoutePath } from '@/platform'
 import {
   parseBigPicture,
   parseFee,
@@ -64,11 +64,11 @@ export function feeText(fee: PropertyFee | undefined): string {
   return out
 }
 
-export const MORE_PAGE = '/pagesA/lpzc/more'
-export const COMPLAINT_PAGE = '/pagesB/gxfy/complaint'
+export const MORE_PAGE: RoutePath = '/pagesA/lpzc/more'
+export const COMPLAINT_PAGE: RoutePath = '/pagesB/gxfy/complaint'
 
 export function moreUrl(record: DetailRecord): string {
-  return `${MORE_PAGE}?item=${encodeURIComponent(JSON.stringify(record))}`
+  return routeUrl(MORE_PAGE, { item: JSON.stringify(record) })
 }
 
 export function complaintUrl(record: DetailRecord | null): string {

@@ -24,7 +24,8 @@ export {
   findRoute,
   displayTitle,
 } from './routes'
-export { decodeQueryValue, parseQuery, parseUrl, readJsonQuery, resolvePath } from './url'
+export type { RoutePath } from './routes'
+export { decodeQueryValue, parseQuery, parseUrl, readJsonQuery, resolvePath, routeUrl } from './url'
 export type * from './types'
 export { default as PageHost } from './view/PageHost.vue'
 export { loadWithScreens } from './screens'

@@ -4,7 +4,7 @@ import type { RouteEntry, TabBarConfig, WindowSettings } from './types'
 
 export const APP_NAME = '栖岚居经纪人'
 export const APP_VERSION = { name: '1.2.26', code: 143 } as const
-export const ENTRY_PATH = '/pages/login/login'
+export const ENTRY_PATH = '/pages/login/login' satisfies RoutePath
 /** Roots whose pages load together when one of them is first opened; "pages" loads at start. */
 export const SUB_PACKAGE_ROOTS = ['pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE'] as const
 /** Milliseconds. */
@@ -69,7 +69,7 @@ export interface RouteRow {
 }
 
 // prettier-ignore
-export const APP_ROUTE_ROWS: RouteRow[] = [
+export const APP_ROUTE_ROWS = [
   // Sign-in and account (pages/login)
   { path: '/pages/login/login', page: 'Sign-in page', header: null, flags: 'Q K' },
   { path: '/pages/login/register', page: 'Registration page', header: null, flags: 'K' },
@@ -218,11 +218,15 @@ export const APP_ROUTE_ROWS: RouteRow[] = [
   { path: '/pagesE/colleague/assrelacode', page: 'Association relation code page', header: '权限管理', flags: '' },
   { path: '/pagesE/colleague/assAnnUpdate', page: 'Association announcement form page', header: '发布公告', flags: '' },
   { path: '/pagesE/colleague/map', page: 'Map search page', header: 'qlanju地图找房', flags: 'S' },
-]
+] as const satisfies readonly RouteRow[]
 
 /** Routes of platform components rather than application pages. */
 export const CROPPER_PATH = '/platform/cropper/cropper'
 export const UPDATE_POPUP_PATH = '/platform/update/popup'
+
+/** Every path the table holds: a literal path outside it does not compile where this type is asked for. */
+export type RoutePath =
+  (typeof APP_ROUTE_ROWS)[number]['path'] | typeof CROPPER_PATH | typeof UPDATE_POPUP_PATH
 
 export const PLATFORM_ROUTES: RouteEntry[] = [
   {
@@ -244,7 +248,7 @@ export const PLATFORM_ROUTES: RouteEntry[] = [
   },
 ]
 
-function toEntry(row: RouteRow): RouteEntry {
+function toEntry(row: RouteRow & { path: RoutePath }): RouteEntry {
   const flags = new Set(row.flags.split(' ').filter(Boolean))
   const window: WindowSettings = {}
   if (flags.has('S')) {

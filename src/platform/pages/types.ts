@@ -1,3 +1,5 @@
+import type { RoutePath } from './routes'
+
 /** Window settings of one route (defaults apply where a field is absent). */
 export interface WindowSettings {
   /** Title text; the app's name when absent. */
@@ -26,7 +28,7 @@ export type PageAnimation = 'pop-in' | 'fade-in' | 'none'
 
 export interface RouteEntry {
   /** Absolute path: "/" + root folder + feature folder + page. */
-  path: string
+  path: RoutePath
   /** What the page is, in a few words. */
   page: string
   /** The header text the page shows (by kind: the choices joined by " / "); null when none. */
@@ -40,7 +42,7 @@ export interface RouteEntry {
 
 export interface TabBarItem {
   text: string
-  path: string
+  path: RoutePath
   icon: string
   selectedIcon: string
 }
@@ -70,9 +72,18 @@ export interface NavCallbacks {
   complete?: () => void
 }
 
+/** A route of the table with its query, as `routeUrl` writes it. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+/** Query values `routeUrl` takes; null and undefined leave the key out. */
+export type RouteQuery = Record<string, string | number | boolean | null | undefined>
+
 export interface NavigateOptions extends NavCallbacks {
-  /** Absolute or relative path, optionally followed by "?" and a query. */
-  url: string
+  /**
+   * A `routeUrl(path, query)`, or any absolute or relative path optionally followed by "?" and a
+   * query (checked when the call runs).
+   */
+  url: RouteUrl | string
   /** Listeners for events the opened page emits through its opener channel. */
   events?: Record<string, (...args: unknown[]) => void>
   /** How a pushed page comes in; the route's own animation, else none, when absent. */

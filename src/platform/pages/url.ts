@@ -1,4 +1,6 @@
 // Page addresses: "/root/feature/page?a=1&b=2", or relative to the current page's folder.
+import type { RoutePath } from './routes'
+import type { RouteQuery, RouteUrl } from './types'
 
 export interface ParsedUrl {
   /** Absolute path, or null when a relative path climbs above the root. */
@@ -71,4 +73,18 @@ export function readJsonQuery<T extends object = Record<string, unknown>>(raw: s
   } catch {
     return null
   }
+}
+
+/**
+ * The address of a route of the table with its query, each key and value percent-encoded once, so
+ * that the page decodes it once (`decodeQueryValue`, `readJsonQuery`). Keys whose value is null or
+ * undefined are left out; a record travels as its JSON text: `routeUrl(p, { item: JSON.stringify(r) })`.
+ */
+export function routeUrl(path: RoutePath, query: RouteQuery = {}): RouteUrl {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  }
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
 }

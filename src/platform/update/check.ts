@@ -1,5 +1,6 @@
 import { pages } from '../pages/current'
 import { APP_VERSION, UPDATE_POPUP_PATH } from '../pages/routes'
+import { routeUrl } from '../pages/url'
 import type { PublishedVersion } from './types'
 
 /** Reads the update address's answer; null when it is not a version record. */
@@ -20,10 +21,6 @@ export function isNewer(published: PublishedVersion): boolean {
 
 /** Opens the prompt over the current page; the texts travel encoded in the query. */
 export function openPrompt(published: PublishedVersion) {
-  const q = [
-    `versionName=${encodeURIComponent(published.versionName)}`,
-    `versionCode=${published.versionCode}`,
-    `note=${encodeURIComponent(published.note ?? '')}`,
-  ].join('&')
-  return pages.navigateTo({ url: `${UPDATE_POPUP_PATH}?${q}` })
+  const { versionName, versionCode, note = '' } = published
+  return pages.navigateTo({ url: routeUrl(UPDATE_POPUP_PATH, { versionName, versionCode, note }) })
 }
