@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { loadScreenMap, renderRoutesIndex, ROUTES_INDEX_FILE } from './routes-index.ts'
 
-describe('route index', () => {
+// Each test starts a Vite server for the screen map.
+describe('route index', { timeout: 30_000 }, () => {
   it('ROUTES.md is what the route table and the screen map give today', async () => {
     const written = readFileSync(ROUTES_INDEX_FILE, 'utf8')
     expect(written, 'ROUTES.md is stale: run npm run routes').toBe(

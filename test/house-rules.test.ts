@@ -15,7 +15,8 @@ async function ruleIds(filePath: string, code: string): Promise<(string | null)[
   return [...new Set(result.messages.map((m) => m.ruleId))]
 }
 
-describe('house rules', () => {
+// The first lint loads the config and the parsers: slow on a busy machine.
+describe('house rules', { timeout: 30_000 }, () => {
   it.each([
     // screens meet by navigating, never by importing each other
     ['src/pagesB/gxfy/fixture.vue', '@/pages/fbfy/fbfyRenting', ['no-restricted-imports']],
