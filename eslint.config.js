@@ -34,8 +34,8 @@ const serviceOnlyBelow = [
 ]
 
 /**
- * A file `depth` folders below the screen folder `root/feature` reaches no other screen folder: not by
- * alias, not by climbing out of its own folder.
+ * A file `depth` folders below the screen folder `root/feature` reaches no other screen folder, by alias
+ * or by a relative path (climbing to src/ for a service or a kit stays allowed).
  */
 const ownScreenFolderOnly = (root, feature, depth) => [
   {
@@ -43,7 +43,8 @@ const ownScreenFolderOnly = (root, feature, depth) => [
     message: 'A screen never imports another screen folder; screens meet by navigating.',
   },
   {
-    regex: `^(\\.\\./){${depth + 1}}`,
+    // a sibling folder of the same root, or a folder of another root
+    regex: `^(\\.\\./){${depth + 1}}((?!\\.\\./)|\\.\\./pages[A-E]?/)`,
     message: 'A screen never imports another screen folder; screens meet by navigating.',
   },
 ]

@@ -25,6 +25,8 @@ describe('house rules', { timeout: 30_000 }, () => {
     ['src/pagesC/community/fixture.ts', '@/pagesC/myCommunity/xqList.vue', ['no-restricted-imports']],
     ['src/pagesB/gxfy/gxczf/Fixture.vue', '../../dynamic/dynamic', ['no-restricted-imports']],
     ['src/pagesB/gxfy/gxczf/Fixture.vue', '../gxczf', []],
+    ['src/pages/fbfy/fixture.ts', '../../pagesA/lpzc/more', ['no-restricted-imports']],
+    ['src/pages/fbfy/fixture.ts', '../../service/fields', []],
     ['src/pagesB/gxfy/fixture.ts', '@/pagesB/gxfy/gxczf', []],
     ['src/pagesB/gxfy/fixture.ts', '@/listing/keys', []],
     // one entry to the platform layer
