@@ -1,8 +1,7 @@
 // What both listing form pages do with their controller: the lifecycle, the computed rows, the
 // row reports and the layout picker.
 import { computed, onMounted } from 'vue'
-import { ui } from '@/platform'
-import { onLoad, onShow } from '@/platform/pages'
+import { ui, onLoad, onShow } from '@/platform'
 import type { RowReport } from '@/components/labelInput'
 import type { ListingFormController, ListingFormState } from './form'
 import { LAYOUT_COLUMNS } from './lists'
