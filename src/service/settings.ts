@@ -34,3 +34,8 @@ function hostOf(address: string): string {
   const m = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(address)
   return m ? m[0] : ''
 }
+
+/** The service hotline (a phone number) that screens show and dial; empty when not set. */
+export function serviceHotline(): string {
+  return (import.meta.env.VITE_SERVICE_HOTLINE ?? '').trim()
+}

@@ -4,12 +4,24 @@ import type {
   DeviceApi,
   DialOptions,
   DialResult,
+  NetworkListener,
+  NetworkStatus,
+  OpenUrlOptions,
+  OpenUrlResult,
+  ScanResult,
   SystemInfo,
 } from './types'
 import { device } from './index'
 import { dialable } from './number'
+import { webAddress } from './address'
 
-/** Records dialled numbers and copied texts; the clipboard keeps the last copy. */
+/**
+ * Records dialled numbers, copied texts, scans and opened addresses, and plays scripted answers.
+ *
+ *   fake.scanAnswers.push({ ok: true, text: 'https://a.b/c' })   // the next scan reads this
+ *   fake.opened                                                  // addresses openUrl opened
+ *   fake.setOnline(false)                                        // tells the listeners
+ */
 export class FakeDevice implements DeviceApi {
   readonly dials: DialOptions[] = []
   readonly copies: ClipboardOptions[] = []
@@ -17,6 +29,14 @@ export class FakeDevice implements DeviceApi {
   /** Scripted answers, taken one per call; without one a valid number is handed over. */
   dialAnswers: DialResult[] = []
   clipboardAnswers: ClipboardResult[] = []
+  /** Scripted scans, one per call; without one the scan is cancelled. */
+  scanAnswers: ScanResult[] = []
+  scans = 0
+  readonly urlCalls: OpenUrlOptions[] = []
+  /** Addresses actually opened (refused ones are only in `urlCalls`). */
+  readonly opened: string[] = []
+  network: NetworkStatus = { online: true }
+  private readonly listeners = new Set<NetworkListener>()
 
   systemInfo: SystemInfo = {
     platform: 'android',
@@ -46,6 +66,38 @@ export class FakeDevice implements DeviceApi {
     return dialable(options.phoneNumber) === null
       ? { ok: false, reason: 'invalid', message: '电话号码无效' }
       : { ok: true }
+  }
+
+  async scanCode(): Promise<ScanResult> {
+    this.scans += 1
+    return this.scanAnswers.shift() ?? { ok: false, reason: 'cancelled', message: '取消扫码' }
+  }
+
+  async openUrl(options: OpenUrlOptions): Promise<OpenUrlResult> {
+    this.urlCalls.push(options)
+    const href = webAddress(options.url)
+    if (href === null) return { ok: false, reason: 'invalid', message: '无效的网址' }
+    this.opened.push(href)
+    return { ok: true }
+  }
+
+  async getNetworkStatus(): Promise<NetworkStatus> {
+    return { ...this.network }
+  }
+
+  onNetworkStatusChange(listener: NetworkListener): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** Changes the network status and tells every listener. */
+  setOnline(online: boolean): void {
+    this.network = { online }
+    for (const l of [...this.listeners]) l({ online })
+  }
+
+  get networkListeners(): number {
+    return this.listeners.size
   }
 
   async setClipboardData(options: ClipboardOptions): Promise<ClipboardResult> {

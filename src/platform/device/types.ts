@@ -31,8 +31,40 @@ export interface SystemInfo {
   windowHeight: number
 }
 
-export interface DeviceApi {
+export interface DeviceApi extends ScannerApi {
   makePhoneCall(options: DialOptions): Promise<DialResult>
   setClipboardData(options: ClipboardOptions): Promise<ClipboardResult>
   getSystemInfo(options?: object): Promise<SystemInfo>
+}
+
+/**
+ * The scanned text; "cancelled": the user closed the scanner; "failed": no code could be read
+ * (the camera and the chosen picture gave none, or the decoder could not load).
+ */
+export type ScanResult =
+  { ok: true; text: string } | { ok: false; reason: 'cancelled' | 'failed'; message: string }
+
+export interface OpenUrlOptions {
+  /** An http or https address; any other scheme is refused. */
+  url: string
+}
+
+/** "invalid": not an http or https address, nothing opened. */
+export type OpenUrlResult = { ok: true } | { ok: false; reason: 'invalid'; message: string }
+
+export interface NetworkStatus {
+  /** Whether the device has a connection (the browser's online state on the web). */
+  online: boolean
+}
+
+export type NetworkListener = (status: NetworkStatus) => void
+
+export interface ScannerApi {
+  /** Opens the code scanner and answers what it read. */
+  scanCode(options?: object): Promise<ScanResult>
+  /** Opens a web address beside the app (the system browser; a new browser tab on the web). */
+  openUrl(options: OpenUrlOptions): Promise<OpenUrlResult>
+  getNetworkStatus(options?: object): Promise<NetworkStatus>
+  /** Calls `listener` on every change of the network status; the answer stops it. */
+  onNetworkStatusChange(listener: NetworkListener): () => void
 }

@@ -1,5 +1,6 @@
-import type { ClipboardResult, DeviceApi, DialResult, SystemInfo } from './types'
+import type { ClipboardResult, DeviceApi, DialResult, NetworkStatus, ScanResult, SystemInfo } from './types'
 import { dialable } from './number'
+import { webAddress } from './address'
 
 function dial(phoneNumber: string): DialResult {
   const number = dialable(phoneNumber)
@@ -89,6 +90,34 @@ export function createWebDevice(): DeviceApi {
       }
       if (copyWithSelection(data)) return { ok: true }
       return { ok: false, reason: 'unavailable', message: '复制失败' }
+    },
+    async scanCode(): Promise<ScanResult> {
+      try {
+        const { scanWithLayer } = await import('./scanner')
+        return await scanWithLayer()
+      } catch {
+        return { ok: false, reason: 'failed', message: '扫码失败' }
+      }
+    },
+    async openUrl({ url }) {
+      const href = webAddress(url)
+      if (href === null) return { ok: false, reason: 'invalid', message: '无效的网址' }
+      // A new browsing context that cannot reach back into the app.
+      window.open(href, '_blank', 'noopener,noreferrer')
+      return { ok: true }
+    },
+    async getNetworkStatus(): Promise<NetworkStatus> {
+      return { online: navigator.onLine }
+    },
+    onNetworkStatusChange(listener) {
+      const online = () => listener({ online: true })
+      const offline = () => listener({ online: false })
+      window.addEventListener('online', online)
+      window.addEventListener('offline', offline)
+      return () => {
+        window.removeEventListener('online', online)
+        window.removeEventListener('offline', offline)
+      }
     },
   }
 }
