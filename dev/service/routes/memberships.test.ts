@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { API_BASE } from '../kit.ts'
+import { serviceUnderTest } from '../testing.ts'
+
+const svc = serviceUnderTest('memberships')
+const highest = (query: Record<string, string>) =>
+  svc.call('GET', 'getLoginUserHighestMember', undefined, query)
+
+describe('highest membership', () => {
+  it('answers the highest unexpired level of each line, or null', async () => {
+    expect((await highest({ memberType: '1' })).result).toMatchObject({ memberName: '平台黄金会员' })
+    expect((await highest({ memberType: '2', userId: '1001' })).result).toMatchObject({
+      memberName: '微店钻石会员',
+    })
+    svc.token = svc.app.store.createSession('1003').token
+    expect(await highest({ memberType: '2' })).toMatchObject({ success: true, result: null })
+  })
+
+  it.each([{ memberType: '3' }, { memberType: '' }, {}])('refuses memberType %j', async (query) => {
+    expect(await highest(query)).toMatchObject({ success: false, message: '会员类型不正确' })
+  })
+
+  it("never answers another user's membership", async () => {
+    expect(await highest({ memberType: '1', userId: '1003' })).toMatchObject({ success: false, result: null })
+  })
+
+  it('refuses a request without a session', async () => {
+    const res = await svc.app.inject({
+      method: 'GET',
+      url: API_BASE + 'getLoginUserHighestMember?memberType=1',
+    })
+    expect(res.statusCode).toBe(401)
+  })
+})
