@@ -9,6 +9,8 @@ const appDefaults: Record<string, string> = {
   VITE_BASE_URL: '/api/house/',
   VITE_PANORAMA_URL: '/api/uploadPanorama',
   VITE_IMG_URL: '',
+  // A demo hotline for the notice bar of the home tab (no number is built into the app).
+  VITE_SERVICE_HOTLINE: '400-000-0000',
 }
 for (const [name, value] of Object.entries(appDefaults)) process.env[name] ??= value
 

@@ -6,6 +6,7 @@ export const E2E_BUILD_ENV = {
   VITE_BASE_URL: '/api/house/',
   VITE_PANORAMA_URL: '/api/uploadPanorama',
   VITE_IMG_URL: '',
+  VITE_SERVICE_HOTLINE: '400-000-0000',
 }
 
 /** Screenshots and page logs of the end-to-end roads. */
