@@ -17,9 +17,12 @@ describe('highest membership', () => {
     expect(await highest({ memberType: '2' })).toMatchObject({ success: true, result: null })
   })
 
-  it.each([{ memberType: '3' }, { memberType: '' }, {}])('refuses memberType %j', async (query) => {
-    expect(await highest(query)).toMatchObject({ success: false, message: '会员类型不正确' })
-  })
+  it.each<Record<string, string>>([{ memberType: '3' }, { memberType: '' }, {}])(
+    'refuses memberType %j',
+    async (query) => {
+      expect(await highest(query)).toMatchObject({ success: false, message: '会员类型不正确' })
+    },
+  )
 
   it("never answers another user's membership", async () => {
     expect(await highest({ memberType: '1', userId: '1003' })).toMatchObject({ success: false, result: null })

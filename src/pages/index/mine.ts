@@ -1,11 +1,11 @@
 // Rules of the broker's centre tab: the fetched record as the card shows it, where the card's
 // taps lead, the membership texts and the three menu lists.
 import { isRecord, text, type LooseRecord } from '@/service/fields'
+import { JOIN_COMPANY_URL } from './index'
 
 export const NO_COMPANY = '暂无点击绑定'
 export const PLATFORM_TRIAL = '超级好房体验会员'
 export const STORE_TRIAL = '微店体验会员'
-export const JOIN_COMPANY_URL = '/pages/grzl/glgs?brokerId=1'
 export const PLATFORM_MEMBERSHIP_ROUTE = '/pagesC/pthy/pthy'
 export const STORE_MEMBERSHIP_ROUTE = '/pagesD/wdhy/wdhy'
 export const COOPERATION_ROUTE = '/pagesD/swhz/swhz'
