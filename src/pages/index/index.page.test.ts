@@ -81,6 +81,16 @@ describe('broker home', () => {
     expect(notice.text()).toContain('请咨询:400-000-0000')
     await notice.trigger('click')
     expect(fakeOf<FakeDevice>(device).dialled).toEqual(['400-000-0000'])
+    expect(fakeOf<FakeUi>(ui).toastTexts).toEqual([])
+  })
+
+  it('without a hotline setting a tap on the notice says the number is invalid', async () => {
+    vi.stubEnv('VITE_SERVICE_HOTLINE', '')
+    net.on('GET', 'promote/type', ok(0))
+    const p = await open()
+    await p.wrapper.find('[data-test=notice]').trigger('click')
+    await flushPromises()
+    expect(fakeOf<FakeUi>(ui).toastTexts).toEqual(['电话号码无效'])
   })
 
   afterEach(() => vi.unstubAllEnvs())
