@@ -186,7 +186,7 @@ function runLayer(deps: ScannerDeps): Promise<ScanResult> {
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setTimeout> | undefined
     let done = false
-    let decoder: Promise<Decoder | null> = deps.loadDecoder().catch(() => null)
+    const decoder: Promise<Decoder | null> = deps.loadDecoder().catch(() => null)
 
     const finish = (result: ScanResult) => {
       if (done) return
@@ -216,10 +216,7 @@ function runLayer(deps: ScannerDeps): Promise<ScanResult> {
     const scanFrame = async () => {
       const decode = await decoder
       if (done) return
-      if (!decode) {
-        decoder = Promise.resolve(null)
-        return failed()
-      }
+      if (!decode) return failed()
       const pixels = deps.grabFrame(video)
       const text = pixels && decodePixels(decode, pixels)
       if (text !== null && text !== undefined) return finish({ ok: true, text })
