@@ -5,7 +5,7 @@ import { highestMembership, MEMBER_TYPES } from '../stores/memberships.ts'
 export default defineRoutes((r) => {
   // getLoginUserHighestMember {memberType, userId?}: the signed-in user's highest membership of that
   // line, or null. The user is the session's; a userId naming someone else is refused.
-  r.get('getLoginUserHighestMember', (req, { store, user }) => {
+  r.op('getLoginUserHighestMember', (req, { store, user }) => {
     const { memberType, userId } = fields(req)
     const type = Number(memberType)
     if (!(MEMBER_TYPES as readonly number[]).includes(type)) return fail('会员类型不正确')

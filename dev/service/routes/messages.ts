@@ -4,6 +4,16 @@ import { defineRoutes, fail, fields, ok, same, stamp, text } from '../kit.ts'
 const COMPLAINT_PHONE = /^1[3456789]\d{9}$/
 
 export default defineRoutes((r) => {
+  // The promotion figures of the last seven days, as the service keeps them per user.
+  r.op('promotionGetPromotionData', (_req, { store, user }) => {
+    const row = store.table('promotionData').find((d) => d.userId === user!.id)
+    return ok({
+      houseGrabPlace: Number(row?.houseGrabPlace ?? 0),
+      rankingNum: Number(row?.rankingNum ?? 0),
+      browseNum: Number(row?.browseNum ?? 0),
+    })
+  })
+
   r.op('bannerFindAll', (req, { store }) => {
     const { address, city } = fields(req)
     const banners = store

@@ -4,5 +4,5 @@ import { companyStateOf } from '../stores/companies.ts'
 
 export default defineRoutes((r) => {
   // tCompanyCompanyState: 1 approved, 0 under review, -1 none or refused.
-  r.get('tCompany/companyState', (_req, { store, user }) => ok(companyStateOf(store, user!)))
+  r.op('tCompanyCompanyState', (_req, { store, user }) => ok(companyStateOf(store, user!)))
 })
