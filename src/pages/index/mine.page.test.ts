@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from '@/platform'
-import { readJsonQuery } from '@/platform/pages'
+import { readJsonQuery } from '@/platform'
 import { ok, type FakeHttp } from '@/platform/http/fake'
 import { fakeOf } from '~test/fakes'
 import { mountPage } from '~test/pages'
