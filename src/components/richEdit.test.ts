@@ -16,9 +16,12 @@ const noRect = () => ({ top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 
 Range.prototype.getBoundingClientRect = noRect
 Range.prototype.getClientRects = () => [] as unknown as DOMRectList
 
+// The editor's library is its own chunk; on a busy machine its first import takes seconds.
+const LIBRARY_LOAD = { timeout: 15000 }
+
 async function mountEditor(props: Record<string, unknown> = {}) {
   const w = mount(RichEdit, { props, attachTo: document.body })
-  await vi.waitFor(() => expect(w.emitted('ready')).toBeTruthy())
+  await vi.waitFor(() => expect(w.emitted('ready')).toBeTruthy(), LIBRARY_LOAD)
   return w
 }
 
@@ -43,7 +46,7 @@ describe('richEdit', () => {
     expect(w.find('[data-test=settings-layer]').exists()).toBe(true)
     expect(w.emitted('ready')).toBeUndefined()
     ;(w.vm as unknown as { release(p: unknown): void }).release(false)
-    await vi.waitFor(() => expect(w.emitted('editOk')).toBeTruthy())
+    await vi.waitFor(() => expect(w.emitted('editOk')).toBeTruthy(), LIBRARY_LOAD)
     expect(w.emitted('ready')).toHaveLength(1)
     expect(w.emitted('editOk')).toEqual([[{ html: '<p>早发布</p>', text: '早发布\n', isPublic: false }]])
     await flushPromises()

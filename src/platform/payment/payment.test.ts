@@ -11,9 +11,10 @@ describe('web payment', () => {
     let settled = false
     const result = createWebPayment().pay({ provider: 'alipay', orderInfo: 'a=1&b=2' })
     void result.then(() => (settled = true))
-    // The sheet's parts load on first use.
-    await vi.waitFor(() =>
-      expect(document.body.textContent).toContain('网页版无法调起支付宝支付，请在手机应用中完成支付'),
+    // The sheet's parts load on first use (seconds on a busy machine).
+    await vi.waitFor(
+      () => expect(document.body.textContent).toContain('网页版无法调起支付宝支付，请在手机应用中完成支付'),
+      { timeout: 15000 },
     )
     await flushPromises()
     expect(settled).toBe(false)
