@@ -3,6 +3,7 @@ import type {
   CanvasApi,
   DrawPictureOptions,
   DrawTextOptions,
+  ExportOptions,
   ExportResult,
   Picture,
   PictureOptions,
@@ -24,6 +25,8 @@ export class FakeSurface implements Surface {
   /** Where the drawing was last attached; null when never shown. */
   host: HTMLElement | null = null
   exports = 0
+  /** The options of each export, in order (region and output size). */
+  readonly exported: ExportOptions[] = []
   disposed = false
 
   constructor(
@@ -46,8 +49,9 @@ export class FakeSurface implements Surface {
     this.operations.push({ op: 'text', ...options })
   }
 
-  async export(): Promise<ExportResult> {
+  async export(options: ExportOptions = {}): Promise<ExportResult> {
     this.exports++
+    this.exported.push(options)
     return this.owner.exportAnswers.shift() ?? { ok: true, path: `blob:fake-canvas/${this.id}` }
   }
 

@@ -55,6 +55,21 @@ export interface DrawTextOptions {
   bold: boolean
 }
 
+/** Which part of the drawing is written, and at what size. */
+export interface ExportOptions {
+  /** The region in layout pixels; the whole surface when absent. */
+  x?: number
+  y?: number
+  width?: number
+  height?: number
+  /**
+   * Size of the written picture in pixels, whatever the surface's pixel ratio; the region's size
+   * times the pixel ratio when absent.
+   */
+  destWidth?: number
+  destHeight?: number
+}
+
 export type ExportResult = { ok: true; path: string } | { ok: false; reason: 'failed'; message: string }
 
 export interface AttachOptions {
@@ -64,7 +79,8 @@ export interface AttachOptions {
 
 /**
  * One drawing. Drawing calls are synchronous and paint in call order, later over earlier, as on
- * a canvas; a picture is scaled to cover its box, keeping its proportions.
+ * a canvas; a picture is scaled to cover its box, keeping its proportions. A box may lie partly
+ * (or wholly) outside the surface: only the part inside is painted.
  */
 export interface Surface {
   readonly width: number
@@ -73,8 +89,11 @@ export interface Surface {
   fill(options: FillOptions): void
   drawPicture(options: DrawPictureOptions): void
   drawText(options: DrawTextOptions): void
-  /** Writes the drawing to a PNG picture and answers its local path, valid until dispose(). */
-  export(options?: object): Promise<ExportResult>
+  /**
+   * Writes the drawing (or a region of it, at a chosen pixel size) to a PNG picture and answers
+   * its local path, valid until dispose() or the next export.
+   */
+  export(options?: ExportOptions): Promise<ExportResult>
   attach(options: AttachOptions): void
   /** Takes the drawing off screen and frees it and its picture file. */
   dispose(): void

@@ -2,6 +2,7 @@ import type {
   CanvasApi,
   DrawPictureOptions,
   DrawTextOptions,
+  ExportOptions,
   ExportResult,
   Picture,
   PictureResult,
@@ -38,6 +39,27 @@ export function coverSource(
   const sw = boxWidth / scale
   const sh = boxHeight / scale
   return { sx: (pictureWidth - sw) / 2, sy: (pictureHeight - sh) / 2, sw, sh }
+}
+
+/**
+ * The source rectangle (device pixels of the surface) and the output size of an export; null
+ * for an empty region or output. `whole` when the surface's own pixels are the answer.
+ */
+export function exportPlan(
+  surface: { width: number; height: number; pixelRatio: number },
+  { x = 0, y = 0, width, height, destWidth, destHeight }: ExportOptions,
+) {
+  const ratio = surface.pixelRatio
+  const w = width ?? surface.width - x
+  const h = height ?? surface.height - y
+  const dw = Math.round(destWidth ?? w * ratio)
+  const dh = Math.round(destHeight ?? h * ratio)
+  if (!(w > 0 && h > 0 && dw > 0 && dh > 0)) return null
+  const plan = { sx: x * ratio, sy: y * ratio, sw: w * ratio, sh: h * ratio, destWidth: dw, destHeight: dh }
+  const fullW = Math.max(1, Math.round(surface.width * ratio))
+  const fullH = Math.max(1, Math.round(surface.height * ratio))
+  const whole = plan.sx === 0 && plan.sy === 0 && dw === fullW && dh === fullH && Math.round(plan.sw) === fullW && Math.round(plan.sh) === fullH
+  return { ...plan, whole }
 }
 
 class WebSurface implements Surface {
@@ -87,11 +109,13 @@ class WebSurface implements Surface {
     ctx.restore()
   }
 
-  async export(): Promise<ExportResult> {
+  async export(options: ExportOptions = {}): Promise<ExportResult> {
     const failed: ExportResult = { ok: false, reason: 'failed', message: '海报生成失败' }
     let blob: Blob | null
     try {
-      blob = await new Promise<Blob | null>((resolve) => this.canvas.toBlob(resolve, 'image/png'))
+      const source = this.exportSource(options)
+      if (!source) return failed
+      blob = await new Promise<Blob | null>((resolve) => source.toBlob(resolve, 'image/png'))
     } catch {
       // A picture from a host without CORS taints the canvas; its pixels cannot be read back.
       return failed
@@ -100,6 +124,21 @@ class WebSurface implements Surface {
     this.release()
     this.exported = URL.createObjectURL(blob)
     return { ok: true, path: this.exported }
+  }
+
+  /** The surface itself, or a second canvas holding the region at the destination size. */
+  private exportSource(options: ExportOptions): HTMLCanvasElement | null {
+    const plan = exportPlan(this, options)
+    if (!plan) return null
+    if (plan.whole) return this.canvas
+    const out = document.createElement('canvas')
+    out.width = plan.destWidth
+    out.height = plan.destHeight
+    const ctx = out.getContext('2d')
+    if (!ctx) return null
+    ctx.imageSmoothingQuality = 'high'
+    ctx.drawImage(this.canvas, plan.sx, plan.sy, plan.sw, plan.sh, 0, 0, plan.destWidth, plan.destHeight)
+    return out
   }
 
   attach({ host }: { host: HTMLElement }) {
