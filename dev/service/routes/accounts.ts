@@ -19,6 +19,44 @@ function typed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
+type FieldRule = (value: unknown) => { value: string | number } | { refused: string }
+
+/** A whole number from a number or a numeric text, else undefined. */
+function wholeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined
+}
+
+function codeRule(low: number, high: number, refused: string): FieldRule {
+  return (value) => {
+    const n = wholeOf(value)
+    return n !== undefined && n >= low && n <= high ? { value: n } : { refused }
+  }
+}
+
+/** The profile fields `updateUserInfo` may change, each with its rule: the value kept, or a refusal. */
+const PROFILE_FIELDS: Record<string, FieldRule> = {
+  serviceDeclaration: (value) =>
+    typeof value === 'string' && [...value].length <= 40 ? { value } : { refused: '服务宣言请控制在40个字以内' },
+  workYear: codeRule(0, 5, '从业年限无效'),
+  eduHistory: codeRule(1, 8, '学历无效'),
+  nickname: (value) =>
+    typeof value === 'string' && value.trim() ? { value: value.trim() } : { refused: '用户昵称不能为空' },
+}
+
+/** The path of one of this service's files, from its relative or absolute address; else null. */
+function uploadPathOf(address: string): string | null {
+  if (!address) return null
+  let url: URL
+  try {
+    url = new URL(address, 'http://service.invalid')
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  return url.pathname.startsWith('/files/') && !url.search && !url.hash ? url.pathname : null
+}
+
 function userByPhone(store: Store, phone: string): UserRecord | undefined {
   return store.findUserByUsername(phone) ?? store.table<UserRecord>('users').find((u) => u.phone === phone)
 }
@@ -205,6 +243,64 @@ export default defineRoutes((r, app) => {
 
   // selectUserInfo: the fresh record of the signed-in user.
   r.op('selectUserInfo', (_req, { store, user }) => ok(store.userInfo(user!)))
+
+  // updateUserInfo (PUT JSON): exactly one profile field, within its range; anything else changes nothing.
+  r.op('updateUserInfo', (req, { user }) => {
+    const body = req.body
+    const entries = body && typeof body === 'object' && !Array.isArray(body) ? Object.entries(body) : []
+    if (entries.length !== 1) return fail('每次只能修改一项资料')
+    const [[name, value]] = entries
+    const rule = PROFILE_FIELDS[name]
+    if (!rule) return fail('不能修改该资料')
+    const taken = rule(value)
+    if ('refused' in taken) return fail(taken.refused)
+    user![name] = taken.value
+    return ok(null, '修改成功')
+  })
+
+  // updatePhone (form): {code, phone, password}: a code of purpose 3 sent to the new phone, the
+  // current password (with the sign-in's delay after wrong ones) and a phone nobody uses yet.
+  r.op('updatePhone', async (req, { store, user }) => {
+    const f = fields(req)
+    const phone = typed(f.phone)
+    const password = typeof f.password === 'string' ? f.password : ''
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号')
+    if (phone === user!.phone) return fail('新手机号与当前手机号相同')
+    if (userByPhone(store, phone)) return fail('该手机号已注册')
+    if (!password || !(await checkPassword(store, user!.username, password))) return fail('密码错误')
+    const wrong = takeCode(store, phone, 3, typed(f.code))
+    if (wrong) return fail(wrong)
+    // The password check took a while: the phone may have been taken meanwhile.
+    if (userByPhone(store, phone)) return fail('该手机号已注册')
+    user!.username = phone
+    user!.phone = phone
+    return ok(null, '手机号修改成功')
+  })
+
+  // updateAvatar (form): {avatar}, a picture this service stored; it waits for the review.
+  r.op('updateAvatar', (req, { store, user }) => {
+    const avatar = typed(fields(req).avatar)
+    const path = uploadPathOf(avatar)
+    const stored = path && store.uploads.some((u) => u.image && u.address === path)
+    if (!stored) return fail('头像图片无效，请重新上传')
+    const reviews = store.table('avatarReviews')
+    const waiting = reviews.find((a) => a.userId === user!.id)
+    if (waiting) waiting.avatar = avatar
+    else reviews.push({ userId: user!.id, avatar })
+    return ok(null, '上传成功，正在审核中')
+  })
+
+  // The hosted service's review of the signed-in user's waiting avatar: {pass} (true by default)
+  // makes it the avatar; false drops it.
+  r.test('POST', 'avatar/review', (req, { store, user }) => {
+    const reviews = store.table('avatarReviews')
+    const i = reviews.findIndex((a) => a.userId === user!.id)
+    if (i < 0) return fail('没有待审核的头像')
+    const [{ avatar }] = reviews.splice(i, 1)
+    if (fields(req).pass === false) return ok(null, '头像未通过审核')
+    user!.avatar = avatar
+    return ok({ avatar }, '审核完成')
+  })
 
   // comAndAss: the signed-in user's company and associations.
   r.op('comAndAss', (_req, { store, user }) => {

@@ -33,7 +33,7 @@ export interface UserInfo {
   association_id?: string | number
   serviceDeclaration?: string
   workYear?: string | number
-  eduHistory?: string
+  eduHistory?: string | number | null
   conScore?: number
   spreadBeans?: number
   power?: number
