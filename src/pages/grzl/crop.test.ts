@@ -1,4 +1,4 @@
-import { acceptedType, cropArea, drawBox, fit, outputSide, pinchMove } from './crop'
+import { acceptedType, avatarAddress, cropArea, drawBox, fit, outputSide, pinchMove } from './crop'
 
 const fingers = (...xs: number[]) => xs.map((x) => ({ clientX: x, clientY: 0 }))
 
@@ -65,5 +65,17 @@ describe('avatar crop maths', () => {
     expect(box.y).toBeCloseTo(-16)
     expect(box.width).toBeCloseTo(300)
     expect(box.height).toBeCloseTo(600)
+  })
+})
+
+describe('uploaded avatar address', () => {
+  const resolve = (path: string) => 'http://127.0.0.1:4173' + path
+  it.each([
+    ['/files/a.png', '', 'http://127.0.0.1:4173/files/a.png'],
+    ['/files/a.png', 'https://img.host/', 'https://img.host/files/a.png'],
+    ['files/a.png', 'https://img.host', 'https://img.host/files/a.png'],
+    ['https://cdn.host/a.png', 'https://img.host', 'https://cdn.host/a.png'],
+  ])('%s with the file host %j is %s', (uploaded, host, address) => {
+    expect(avatarAddress(uploaded, host, resolve)).toBe(address)
   })
 })

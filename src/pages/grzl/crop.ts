@@ -92,3 +92,13 @@ export function drawBox(
   const q = screenWidth / 100
   return { x: -scroll.x * r, y: -scroll.y * r, width: shown.width * q * r, height: shown.height * q * r }
 }
+
+/**
+ * The uploaded picture's address as a web address: the file host's (or, without one, the app's
+ * own) for a relative answer, so the change-avatar page takes it as a picture to show and send.
+ */
+export function avatarAddress(uploaded: string, fileHost: string, resolve: (path: string) => string): string {
+  if (/^https?:\/\//i.test(uploaded)) return uploaded
+  const path = uploaded.startsWith('/') ? uploaded : '/' + uploaded
+  return fileHost ? fileHost.replace(/\/+$/, '') + path : resolve(path)
+}

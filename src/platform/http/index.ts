@@ -5,4 +5,5 @@ import { createWebHttp } from './web'
 export type * from './types'
 export { DEFAULT_TIMEOUT } from './types'
 export { swallowUnhandled } from './unhandled'
+export { absoluteAddress } from './address'
 export const http = slot<HttpApi>(() => createWebHttp())
