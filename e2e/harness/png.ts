@@ -1,5 +1,5 @@
 // Small real PNG pictures made in code, for the choosers and for pictures a road serves itself.
-import { deflateSync } from 'node:zlib'
+import { deflateSync, inflateSync } from 'node:zlib'
 
 export type RGB = readonly [number, number, number]
 
@@ -48,4 +48,64 @@ export function png(
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+export interface DecodedPng {
+  width: number
+  height: number
+  /** The pixel at (x, y) as RGB. */
+  at(x: number, y: number): RGB
+}
+
+/** Reads an 8-bit RGB or RGBA PNG without interlacing, as browsers' canvases write them. */
+export function readPng(file: Buffer): DecodedPng {
+  let pos = 8
+  let width = 0
+  let height = 0
+  let channels = 0
+  const data: Buffer[] = []
+  while (pos < file.length) {
+    const len = file.readUInt32BE(pos)
+    const type = file.toString('ascii', pos + 4, pos + 8)
+    const body = file.subarray(pos + 8, pos + 8 + len)
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0)
+      height = body.readUInt32BE(4)
+      if (body[8] !== 8 || body[12] !== 0) throw new Error('only 8-bit, non-interlaced PNGs are read')
+      channels = body[9] === 6 ? 4 : body[9] === 2 ? 3 : 0
+      if (!channels) throw new Error(`PNG colour type ${body[9]} is not read`)
+    } else if (type === 'IDAT') data.push(body)
+    pos += 12 + len
+  }
+  const raw = inflateSync(Buffer.concat(data))
+  const stride = width * channels
+  const pixels = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? pixels[y * stride + i - channels]! : 0
+      const b = y > 0 ? pixels[(y - 1) * stride + i]! : 0
+      const c = y > 0 && i >= channels ? pixels[(y - 1) * stride + i - channels]! : 0
+      const predicted =
+        filter === 0 ? 0 : filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : paeth(a, b, c)
+      pixels[y * stride + i] = (line[i]! + predicted) & 0xff
+    }
+  }
+  return {
+    width,
+    height,
+    at(x, y) {
+      const i = y * stride + x * channels
+      return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!]
+    },
+  }
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c
+  const pa = Math.abs(p - a)
+  const pb = Math.abs(p - b)
+  const pc = Math.abs(p - c)
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
 }

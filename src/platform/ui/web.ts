@@ -112,7 +112,9 @@ export function createWebUi(): UiApi {
                 title: o.title,
                 actions: o.itemList.map((name) => ({ name })),
                 cancelText: '取消',
-                closeOnClickAction: true,
+                // The sheet reports its choice a tick after it asks to close; closing on our own
+                // keeps that ask from reading as a cancel.
+                closeOnClickAction: false,
                 onSelect: (_: unknown, index: number) => finish({ cancelled: false, index }),
                 onCancel: () => finish({ cancelled: true }),
                 'onUpdate:show': (v: boolean) => {
