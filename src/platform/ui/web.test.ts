@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { createWebUi } from './web'
 
 describe('web action sheet', () => {
@@ -6,17 +5,24 @@ describe('web action sheet', () => {
 
   it('answers the tapped entry, not a cancel', async () => {
     const answer = createWebUi().actionSheet({ itemList: ['一年以内', '三年以上'] })
-    await flushPromises()
-    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
-    expect(items).toHaveLength(2)
+    // The sheet's parts load on first use.
+    const items = await vi.waitFor(() => {
+      const found = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+      expect(found).toHaveLength(2)
+      return found
+    })
     items[1]!.click()
     expect(await answer).toEqual({ cancelled: false, index: 1 })
   })
 
   it('answers a cancel for the cancel button', async () => {
     const answer = createWebUi().actionSheet({ itemList: ['一年以内'] })
-    await flushPromises()
-    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    const cancel = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.van-action-sheet__cancel')
+      if (!found) throw new Error('no sheet yet')
+      return found
+    })
+    cancel.click()
     expect(await answer).toEqual({ cancelled: true })
   })
 })
