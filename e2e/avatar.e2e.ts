@@ -30,7 +30,8 @@ async function touches(cdp: CDPSession, path: TouchPoint[][]) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-const steps = (n: number, at: (t: number) => TouchPoint[]) => Array.from({ length: n + 1 }, (_, i) => at(i / n))
+const steps = (n: number, at: (t: number) => TouchPoint[]) =>
+  Array.from({ length: n + 1 }, (_, i) => at(i / n))
 
 async function scrollOf(page: Page) {
   return visiblePage(page)
@@ -100,7 +101,10 @@ app.road(
       await page.waitForTimeout(300)
     }
     const scrolled = await scrollOf(page)
-    assert.ok(scrolled.left >= scrolled.maxLeft - 1 && scrolled.top >= scrolled.maxTop - 1, JSON.stringify(scrolled))
+    assert.ok(
+      scrolled.left >= scrolled.maxLeft - 1 && scrolled.top >= scrolled.maxTop - 1,
+      JSON.stringify(scrolled),
+    )
 
     const before = app.store.uploads.length
     await crop.getByRole('button', { name: '确定' }).click()

@@ -11,55 +11,58 @@ import { topPageAt } from './harness/stack.ts'
 const app = useApp()
 const user = (username: string) => app.store.table('users').find((u) => u.username === username)!
 
-app.road('the profile shows the mapped record and edits work years, education, declaration and nickname', async ({ page }) => {
-  user(BROKER).eduHistory = null
-  const profile = await openProfile(app, page)
-  await cell(page, '电话').getByText('138****0001').waitFor()
-  for (const [name, shown] of [
-    ['性别', '女'],
-    ['实名认证', '林晓岚'],
-    ['从业年限', '十年以上'],
-    ['学历', '未知'],
-    ['所属公司', '栖岚居示范房产'],
-    ['门店', '渝北一店'],
-  ]) {
-    assert.match(await cell(page, name).innerText(), new RegExp(shown!), name)
-  }
+app.road(
+  'the profile shows the mapped record and edits work years, education, declaration and nickname',
+  async ({ page }) => {
+    user(BROKER).eduHistory = null
+    const profile = await openProfile(app, page)
+    await cell(page, '电话').getByText('138****0001').waitFor()
+    for (const [name, shown] of [
+      ['性别', '女'],
+      ['实名认证', '林晓岚'],
+      ['从业年限', '十年以上'],
+      ['学历', '未知'],
+      ['所属公司', '栖岚居示范房产'],
+      ['门店', '渝北一店'],
+    ]) {
+      assert.match(await cell(page, name).innerText(), new RegExp(shown!), name)
+    }
 
-  await cell(page, '学历').click()
-  await page.locator('.van-action-sheet__item', { hasText: /^本科$/ }).click()
-  await cell(page, '学历').getByText('本科').waitFor()
-  await waitUntil(page, () => user(BROKER).eduHistory === 6)
-  assert.equal(user(BROKER).eduHistory, 6)
+    await cell(page, '学历').click()
+    await page.locator('.van-action-sheet__item', { hasText: /^本科$/ }).click()
+    await cell(page, '学历').getByText('本科').waitFor()
+    await waitUntil(page, () => user(BROKER).eduHistory === 6)
+    assert.equal(user(BROKER).eduHistory, 6)
 
-  await cell(page, '服务宣言').click()
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.getByText('0/40').waitFor()
-  await dialog.locator('textarea').fill('真房源，用心服务每一位客')
-  await dialog.getByText('12/40').waitFor()
-  await dialog.locator('.van-dialog__confirm').click()
-  await toast(page, '修改成功')
-  assert.equal(user(BROKER).serviceDeclaration, '真房源，用心服务每一位客')
+    await cell(page, '服务宣言').click()
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.getByText('0/40').waitFor()
+    await dialog.locator('textarea').fill('真房源，用心服务每一位客')
+    await dialog.getByText('12/40').waitFor()
+    await dialog.locator('.van-dialog__confirm').click()
+    await toast(page, '修改成功')
+    assert.equal(user(BROKER).serviceDeclaration, '真房源，用心服务每一位客')
 
-  await profile.locator('[data-test="nickname"]').click()
-  await routeBecomes(page, '/pages/grzl/xgnc')
-  const nickname = visiblePage(page)
-  assert.equal(await nickname.locator('input').inputValue(), '晓岚')
-  await nickname.locator('[data-test="clear"]').click()
-  await nickname.getByText('确定').click()
-  await toast(page, '用户昵称不能为空')
-  await nickname.locator('input').fill('小岚')
-  await nickname.locator('input').blur()
-  await nickname.getByText('确定').click()
-  await routeBecomes(page, '/pages/grzl/index')
-  await cell(page, '昵称').getByText('小岚').waitFor()
-  assert.equal(user(BROKER).nickname, '小岚')
+    await profile.locator('[data-test="nickname"]').click()
+    await routeBecomes(page, '/pages/grzl/xgnc')
+    const nickname = visiblePage(page)
+    assert.equal(await nickname.locator('input').inputValue(), '晓岚')
+    await nickname.locator('[data-test="clear"]').click()
+    await nickname.getByText('确定').click()
+    await toast(page, '用户昵称不能为空')
+    await nickname.locator('input').fill('小岚')
+    await nickname.locator('input').blur()
+    await nickname.getByText('确定').click()
+    await routeBecomes(page, '/pages/grzl/index')
+    await cell(page, '昵称').getByText('小岚').waitFor()
+    assert.equal(user(BROKER).nickname, '小岚')
 
-  await cell(page, '所属公司').click()
-  const opened = await topPageAt(page, '/pages/grzl/jcgs')
-  assert.equal(opened.options.brokerId, '1')
-  assert.equal(decodeURIComponent(opened.options.company!), '栖岚居示范房产')
-})
+    await cell(page, '所属公司').click()
+    const opened = await topPageAt(page, '/pages/grzl/jcgs')
+    assert.equal(opened.options.brokerId, '1')
+    assert.equal(decodeURIComponent(opened.options.company!), '栖岚居示范房产')
+  },
+)
 
 app.road(
   'the phone change checks in order, takes the SMS code, ends on the sign-in form and the new phone signs in',

@@ -22,3 +22,25 @@ export class ShownError extends Error {
 export function isShownError(reason: unknown): reason is ShownError {
   return reason instanceof ShownError
 }
+
+/**
+ * A form's guard against a double submission: `send(work)` runs the work unless an earlier one is
+ * still on its way, and frees the guard when it ends. Answers true when the work succeeded, false
+ * when it was skipped or failed with a shown failure (the form stays as the user left it).
+ */
+export function oneAtATime(): (work: () => Promise<unknown>) => Promise<boolean> {
+  let busy = false
+  return async (work) => {
+    if (busy) return false
+    busy = true
+    try {
+      await work()
+      return true
+    } catch (e) {
+      if (isShownError(e)) return false
+      throw e
+    } finally {
+      busy = false
+    }
+  }
+}

@@ -37,7 +37,9 @@ function codeRule(low: number, high: number, refused: string): FieldRule {
 /** The profile fields `updateUserInfo` may change, each with its rule: the value kept, or a refusal. */
 const PROFILE_FIELDS: Record<string, FieldRule> = {
   serviceDeclaration: (value) =>
-    typeof value === 'string' && [...value].length <= 40 ? { value } : { refused: '服务宣言请控制在40个字以内' },
+    typeof value === 'string' && [...value].length <= 40
+      ? { value }
+      : { refused: '服务宣言请控制在40个字以内' },
   workYear: codeRule(0, 5, '从业年限无效'),
   eduHistory: codeRule(1, 8, '学历无效'),
   nickname: (value) =>

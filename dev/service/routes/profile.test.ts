@@ -59,7 +59,8 @@ describe('updateUserInfo', () => {
 describe('updatePhone', () => {
   const NEW = '13900000009'
   const codeOf = async (mobile: string) =>
-    (await t.app.inject({ method: 'GET', url: `${TEST_SMS_PATH}?mobile=${mobile}&smsmode=3` })).json().result?.code
+    (await t.app.inject({ method: 'GET', url: `${TEST_SMS_PATH}?mobile=${mobile}&smsmode=3` })).json().result
+      ?.code
   const askCode = (mobile = NEW) => send('POST', 'user/smsLogin', { mobile, smsmode: '3' }, true)
   const change = (over: Record<string, string> = {}) =>
     send('POST', 'user/updatePhone', { phone: NEW, password: 'qilan2026', code: '', ...over }, true)
@@ -68,7 +69,8 @@ describe('updatePhone', () => {
     await askCode()
     expect(await change({ code: await codeOf(NEW) })).toMatchObject({ success: true })
     expect(me()).toMatchObject({ username: NEW, phone: NEW })
-    const captcha = (await t.app.inject({ method: 'GET', url: API_BASE + 'user/randomImage/Ab12' })).json().result.code
+    const captcha = (await t.app.inject({ method: 'GET', url: API_BASE + 'user/randomImage/Ab12' })).json()
+      .result.code
     const signIn = (username: string) =>
       send('POST', 'user/login', { username, password: 'qilan2026', captcha, checkKey: 'Ab12' })
     expect(await signIn(NEW)).toMatchObject({ success: true, result: { userInfo: { id: '1001' } } })
@@ -101,7 +103,14 @@ describe('updatePhone', () => {
 
 describe('updateAvatar and its review', () => {
   const stored = (address: string, image = true) =>
-    t.app.store.uploads.push({ address, endpoint: 'file/upload', fields: { type: '0' }, originalName: 'file.png', size: 9, image })
+    t.app.store.uploads.push({
+      address,
+      endpoint: 'file/upload',
+      fields: { type: '0' },
+      originalName: 'file.png',
+      size: 9,
+      image,
+    })
 
   it.each([
     ['the static picture', '../../static/avatar.png'],
@@ -141,7 +150,11 @@ describe('updateAvatar and its review', () => {
 describe('isManagerOrCreator', () => {
   const ask = async (userId: string) => {
     const token = t.app.store.createSession(userId).token
-    const res = await t.app.inject({ method: 'GET', url: API_BASE + 'tCompany/isManagerOrCreator', headers: { 'x-access-token': token } })
+    const res = await t.app.inject({
+      method: 'GET',
+      url: API_BASE + 'tCompany/isManagerOrCreator',
+      headers: { 'x-access-token': token },
+    })
     return res.json()
   }
   it('answers null to the creator of the company and a refusal record to others', async () => {

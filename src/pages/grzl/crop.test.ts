@@ -41,10 +41,18 @@ describe('avatar crop maths', () => {
     it('scales by 1 + 0.001 × the change of distance since the start', () => {
       expect(pinchMove(fitted, fitted, 100, fingers(0, 300))).toEqual({ width: 90, height: 180 })
       // each move compounds on the size the last one left
-      expect(pinchMove({ width: 90, height: 180 }, fitted, 100, fingers(0, 300))).toEqual({ width: 108, height: 216 })
+      expect(pinchMove({ width: 90, height: 180 }, fitted, 100, fingers(0, 300))).toEqual({
+        width: 108,
+        height: 216,
+      })
     })
     it.each([
-      ['above twice the fitted size', { width: 140, height: 280 }, fingers(0, 600), { width: 150, height: 300 }],
+      [
+        'above twice the fitted size',
+        { width: 140, height: 280 },
+        fingers(0, 600),
+        { width: 150, height: 300 },
+      ],
       ['below the fitted size', { width: 80, height: 160 }, fingers(0, 10), fitted],
     ])('is clamped %s', (_name, current, move, size) => {
       expect(pinchMove(current, fitted, 100, move)).toEqual(size)

@@ -65,7 +65,8 @@ export function pinchMove(current: Size, fitted: Size, d0: number, fingers: read
   if (fitted.width <= 0 || fingers.length !== 2) return null
   const factor = 1 + ZOOM_STEP * (fingerDistance(fingers) - d0)
   const width = current.width * factor
-  if (width > fitted.width * MAX_ZOOM) return { width: fitted.width * MAX_ZOOM, height: fitted.height * MAX_ZOOM }
+  if (width > fitted.width * MAX_ZOOM)
+    return { width: fitted.width * MAX_ZOOM, height: fitted.height * MAX_ZOOM }
   if (width < fitted.width) return { ...fitted }
   return { width, height: current.height * factor }
 }

@@ -83,15 +83,32 @@ describe('profile page', () => {
     expect(counter()).toBe('11/40')
     await page.host.find('.van-dialog__confirm').trigger('click')
     await flushPromises()
-    expect(net().last('PUT', 'user/updateUserInfo')?.json).toEqual({ serviceDeclaration: '真房源，用心服务每一位' })
+    expect(net().last('PUT', 'user/updateUserInfo')?.json).toEqual({
+      serviceDeclaration: '真房源，用心服务每一位',
+    })
     expect(fakeUi().lastToast).toBe('修改成功')
   })
 
   it.each([
-    ['?type=1', RECORD, { path: '/pages/grzl/jcgs', query: { brokerId: '1', company: encodeURIComponent('栖岚居示范房产'), companyId: '2001' } }],
+    [
+      '?type=1',
+      RECORD,
+      {
+        path: '/pages/grzl/jcgs',
+        query: { brokerId: '1', company: encodeURIComponent('栖岚居示范房产'), companyId: '2001' },
+      },
+    ],
     ['', RECORD, { path: '/pages/grzl/jcgs', query: { brokerId: '' } }],
-    ['?type=1', { ...RECORD, company: '', companyId: null }, { path: '/pages/grzl/glgs', query: { brokerId: '1' } }],
-    ['', { ...RECORD, company: null, companyId: null }, { path: '/pages/grzl/glgs', query: { brokerId: '' } }],
+    [
+      '?type=1',
+      { ...RECORD, company: '', companyId: null },
+      { path: '/pages/grzl/glgs', query: { brokerId: '1' } },
+    ],
+    [
+      '',
+      { ...RECORD, company: null, companyId: null },
+      { path: '/pages/grzl/glgs', query: { brokerId: '' } },
+    ],
   ])('opened with %j, the company cell of %j leads on', async (query, record, target) => {
     const page = await openProfile(query, record)
     await tap(page, 'company')
@@ -103,7 +120,11 @@ describe('profile page', () => {
     net().once('GET', 'tCompany/isManagerOrCreator', ok({ manager: false }))
     const page = await openProfile()
     await tap(page, 'association')
-    expect(page.fake.last).toMatchObject({ mode: 'navigateTo', path: '/pages/grzl/glsh', query: { brokerId: '1' } })
+    expect(page.fake.last).toMatchObject({
+      mode: 'navigateTo',
+      path: '/pages/grzl/glsh',
+      query: { brokerId: '1' },
+    })
     const pushes = page.fake.calls.length
     await tap(page, 'association')
     expect(page.fake.calls).toHaveLength(pushes)
@@ -119,7 +140,11 @@ describe('profile page', () => {
       query: { nickname: encodeURIComponent('晓岚'), type: '1' },
     })
     await tap(page, 'phone')
-    expect(page.fake.last).toMatchObject({ mode: 'navigateTo', path: '/pages/grzl/xgsjh', query: { phone: '13800000001' } })
+    expect(page.fake.last).toMatchObject({
+      mode: 'navigateTo',
+      path: '/pages/grzl/xgsjh',
+      query: { phone: '13800000001' },
+    })
   })
 })
 
@@ -195,9 +220,17 @@ describe('change phone page', () => {
     const page = await open()
     await fill(page, { phone: '13900000009', code: '123456', password: 'abc123' })
     await confirm(page)
-    expect(net().last('POST', 'user/updatePhone')?.form).toEqual({ phone: '13900000009', code: '123456', password: 'abc123' })
+    expect(net().last('POST', 'user/updatePhone')?.form).toEqual({
+      phone: '13900000009',
+      code: '123456',
+      password: 'abc123',
+    })
     expect(fakeUi().toastTexts).toContain('提交成功')
-    expect(['token', 'userinfo', 'company'].map((k) => storage.get(k))).toEqual([undefined, undefined, undefined])
+    expect(['token', 'userinfo', 'company'].map((k) => storage.get(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
     expect($cache('currentUser')).toEqual({ k: 'currentUser' })
     expect(page.fake.last).toMatchObject({ mode: 'reLaunch', path: '/pages/login/login' })
   })
@@ -211,7 +244,11 @@ describe('change phone page', () => {
     expect(fakeUi().lastToast).toBe('密码错误')
     expect($cache('token')).toBe('abc')
     expect(page.fake.calls.filter((c) => c.mode === 'reLaunch')).toHaveLength(0)
-    for (const [row, value] of [['phone', '13900000009'], ['code', '123456'], ['password', 'abc123']]) {
+    for (const [row, value] of [
+      ['phone', '13900000009'],
+      ['code', '123456'],
+      ['password', 'abc123'],
+    ]) {
       expect(page.wrapper.find(`[data-test="${row}"] input`).element).toHaveProperty('value', value)
     }
   })

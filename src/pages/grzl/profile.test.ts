@@ -50,7 +50,9 @@ describe('profile display texts', () => {
   ])('phone %j shows %j', (value, shown) => expect(maskedPhone(value)).toBe(shown))
 
   it('replaces the coded fields of the fetched record and keeps the others', () => {
-    expect(profileOf({ sex: 1, workYear: 0, eduHistory: '6', nickname: '晓岚', phone: '13800000001' })).toEqual({
+    expect(
+      profileOf({ sex: 1, workYear: 0, eduHistory: '6', nickname: '晓岚', phone: '13800000001' }),
+    ).toEqual({
       sex: '男',
       workYear: '一年以内',
       eduHistory: '本科',
@@ -81,7 +83,11 @@ describe('company cell', () => {
 describe('phone change checks, in order', () => {
   const good = { password: 'abc123', phone: '13900000009', code: '123456' }
   it.each([
-    ['letters-only password with an empty phone', { password: 'abcdef', phone: '' }, '请输入不少于6个字的数字+字母'],
+    [
+      'letters-only password with an empty phone',
+      { password: 'abcdef', phone: '' },
+      '请输入不少于6个字的数字+字母',
+    ],
     ['digits-only password', { password: '123456' }, '请输入不少于6个字的数字+字母'],
     ['empty phone', { phone: '' }, '手机号不能为空'],
     ['a phone of ten digits', { phone: '1390000000' }, '请输入正确的手机号'],

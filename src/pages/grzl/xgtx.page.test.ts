@@ -51,7 +51,9 @@ describe('change avatar page', () => {
 
   it('its picture replaces it by the crop page with the picture', async () => {
     const avatar = 'http://127.0.0.1/files/me.png?v=1'
-    const page = await mountPage(ChangeAvatar, { route: '/pages/grzl/xgtx?avatar=' + encodeURIComponent(avatar) })
+    const page = await mountPage(ChangeAvatar, {
+      route: '/pages/grzl/xgtx?avatar=' + encodeURIComponent(avatar),
+    })
     await tap(page, 'picture')
     expect(page.fake.last).toMatchObject({
       mode: 'redirectTo',
@@ -70,7 +72,11 @@ describe('avatar crop page', () => {
     fakeUi().modalAnswers.push({ confirm: false, cancel: true })
     const page = await open('?atave=' + encodeURIComponent('http://127.0.0.1/files/me.png'))
     await tap(page, 'choose')
-    expect(fakeUi().modals.at(-1)).toMatchObject({ content: '仅支持上传png和jpg格式图片', cancelText: '取消', confirmText: '重选' })
+    expect(fakeUi().modals.at(-1)).toMatchObject({
+      content: '仅支持上传png和jpg格式图片',
+      cancelText: '取消',
+      confirmText: '重选',
+    })
     expect(fakeUi().modals.at(-1)?.title).toBeUndefined()
     expect(find(page, 'choose').text()).toBe('选择图片')
     expect(find(page, 'confirm').exists()).toBe(false)
@@ -94,7 +100,13 @@ describe('avatar crop page', () => {
     afterEach(() => vi.useRealTimers())
 
     async function chosen(query = '') {
-      const portrait = fakeMedia().picture({ name: 'me.png', width: 600, height: 1200, size: 100, type: 'image/png' })
+      const portrait = fakeMedia().picture({
+        name: 'me.png',
+        width: 600,
+        height: 1200,
+        size: 100,
+        type: 'image/png',
+      })
       fakeMedia().answer([portrait])
       const page = await open(query)
       await tap(page, 'choose')
@@ -116,11 +128,15 @@ describe('avatar crop page', () => {
       const surface = fakeCanvas().surfaces[0]
       expect(surface).toMatchObject({ width: 300, height: 300 })
       // a 375 px screen: the fitted 75 × 150 picture is 300 × 600 output px
-      expect(surface.operations).toEqual([{ op: 'picture', url: portrait.path, x: -0, y: -0, width: 300, height: 600 }])
+      expect(surface.operations).toEqual([
+        { op: 'picture', url: portrait.path, x: -0, y: -0, width: 300, height: 600 },
+      ])
       expect(surface.exports).toBe(0)
       await vi.advanceTimersByTimeAsync(1000)
       await flushPromises()
-      expect(surface.exported).toEqual([{ x: 0, y: 0, width: 300, height: 300, destWidth: 300, destHeight: 300 }])
+      expect(surface.exported).toEqual([
+        { x: 0, y: 0, width: 300, height: 300, destWidth: 300, destHeight: 300 },
+      ])
       const upload = net().last('POST', 'file/upload')
       expect(upload?.upload).toMatchObject({ file: 'blob:fake-canvas/1', formData: { type: '0' } })
       const push = page.fake.last!

@@ -17,7 +17,12 @@ describe('export plan', () => {
   const surface = (pixelRatio: number) => ({ width: 300, height: 300, pixelRatio })
   it.each([
     // the whole surface at its own density is the surface itself
-    ['whole at ratio 1', surface(1), {}, { sx: 0, sy: 0, sw: 300, sh: 300, destWidth: 300, destHeight: 300, whole: true }],
+    [
+      'whole at ratio 1',
+      surface(1),
+      {},
+      { sx: 0, sy: 0, sw: 300, sh: 300, destWidth: 300, destHeight: 300, whole: true },
+    ],
     ['whole at ratio 3', surface(3), {}, { sw: 900, destWidth: 900, whole: true }],
     // a dense screen still gives the asked pixel size
     [
@@ -36,11 +41,10 @@ describe('export plan', () => {
     expect(exportPlan(s, options)).toMatchObject(plan)
   })
 
-  it.each([
-    [{ width: 0 }],
-    [{ destWidth: 0 }],
-    [{ x: 300 }],
-  ])('refuses an empty region or output %j', (options) => {
-    expect(exportPlan(surface(1), options)).toBeNull()
-  })
+  it.each([[{ width: 0 }], [{ destWidth: 0 }], [{ x: 300 }]])(
+    'refuses an empty region or output %j',
+    (options) => {
+      expect(exportPlan(surface(1), options)).toBeNull()
+    },
+  )
 })

@@ -58,7 +58,13 @@ export function exportPlan(
   const plan = { sx: x * ratio, sy: y * ratio, sw: w * ratio, sh: h * ratio, destWidth: dw, destHeight: dh }
   const fullW = Math.max(1, Math.round(surface.width * ratio))
   const fullH = Math.max(1, Math.round(surface.height * ratio))
-  const whole = plan.sx === 0 && plan.sy === 0 && dw === fullW && dh === fullH && Math.round(plan.sw) === fullW && Math.round(plan.sh) === fullH
+  const whole =
+    plan.sx === 0 &&
+    plan.sy === 0 &&
+    dw === fullW &&
+    dh === fullH &&
+    Math.round(plan.sw) === fullW &&
+    Math.round(plan.sh) === fullH
   return { ...plan, whole }
 }
 
