@@ -1,11 +1,13 @@
+import { uiParts } from './lazy'
 import { createWebUi } from './web'
 
 describe('web action sheet', () => {
+  // The sheet's parts load on first use; a busy machine may take a while to fetch them once.
+  beforeAll(() => uiParts(), 30_000)
   afterEach(() => document.body.replaceChildren())
 
   it('answers the tapped entry, not a cancel', async () => {
     const answer = createWebUi().actionSheet({ itemList: ['一年以内', '三年以上'] })
-    // The sheet's parts load on first use.
     const items = await vi.waitFor(() => {
       const found = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
       expect(found).toHaveLength(2)
