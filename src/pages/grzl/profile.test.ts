@@ -1,6 +1,6 @@
 import {
   avatarOf,
-  companyTarget,
+  companyUrl,
   eduHistoryText,
   maskedPhone,
   noticePhone,
@@ -70,13 +70,22 @@ describe('profile display texts', () => {
 
 describe('company cell', () => {
   it.each([
-    ['a company name', { company: '栖岚居示范房产', companyId: '2001' }, '1', 'grzl/jcgs'],
-    ['a company id alone', { company: '', companyId: 2001 }, '1', 'grzl/jcgs'],
-    ['no company', { company: null, companyId: null }, undefined, 'grzl/glgs'],
-  ])('with %s leads to %s', (_name, userinfo, brokerId, path) => {
-    const target = companyTarget(userinfo, brokerId)
-    expect(target.path).toBe(path)
-    expect(target.query.brokerId).toBe(brokerId)
+    [
+      'a company name',
+      { company: '栖岚', companyId: '2001' },
+      '1',
+      '/pages/grzl/jcgs?brokerId=1&company=%E6%A0%96%E5%B2%9A&companyId=2001',
+    ],
+    [
+      'a company id alone',
+      { company: '', companyId: 2001 },
+      '1',
+      '/pages/grzl/jcgs?brokerId=1&company=&companyId=2001',
+    ],
+    ['no company', { company: null, companyId: null }, '1', '/pages/grzl/glgs?brokerId=1'],
+    ['no company and no type', {}, undefined, '/pages/grzl/glgs?brokerId='],
+  ])('with %s leads to %s', (_name, userinfo, brokerId, url) => {
+    expect(companyUrl(userinfo, brokerId)).toBe(url)
   })
 })
 

@@ -1,5 +1,6 @@
 // Rules of the profile pages: the display texts of the coded profile fields, the masked phone,
 // where the company cell leads, the phone change's checks and the change-avatar page's picture.
+import { routeUrl, type RouteUrl } from '@/platform'
 import { isRecord, isSet, text, type LooseRecord } from '@/service/fields'
 import { isEmpty } from '@/service/helpers'
 
@@ -61,15 +62,15 @@ export function hasCompany(userinfo: LooseRecord): boolean {
   return isSet(userinfo.company) || isSet(userinfo.companyId)
 }
 
-/** The company cell's page and query: leave the company there is, or join one. */
-export function companyTarget(userinfo: LooseRecord, brokerId: string | undefined) {
-  if (hasCompany(userinfo)) {
-    return {
-      path: 'grzl/jcgs',
-      query: { brokerId, company: text(userinfo.company), companyId: text(userinfo.companyId) },
-    }
-  }
-  return { path: 'grzl/glgs', query: { brokerId } }
+/**
+ * The company cell's page: leave the company there is, or join one. `brokerId` is the profile's
+ * type, handed on with no value when the profile had none.
+ */
+export function companyUrl(userinfo: LooseRecord, brokerId: string | undefined): RouteUrl {
+  const query = { brokerId: brokerId ?? '' }
+  if (!hasCompany(userinfo)) return routeUrl('/pages/grzl/glgs', query)
+  const { company, companyId } = userinfo
+  return routeUrl('/pages/grzl/jcgs', { ...query, company: text(company), companyId: text(companyId) })
 }
 
 // --- change phone ---

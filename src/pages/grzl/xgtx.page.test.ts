@@ -1,6 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { http, media, ui } from '@/platform'
-import { canvas } from '@/platform/canvas'
+import { canvas, http, media, ui } from '@/platform'
 import type { FakeCanvas } from '@/platform/canvas/fake'
 import { fail, ok, type FakeHttp } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
