@@ -6,7 +6,7 @@ import { useApp } from './harness/app.ts'
 import { png, upload } from './harness/form.ts'
 import { visiblePage } from './harness/pages.ts'
 import { readPng, type RGB } from './harness/png.ts'
-import { BROKER, cell, openProfile, routeBecomes, toast } from './harness/profile.ts'
+import { BROKER, openCentre, routeBecomes, toast } from './harness/profile.ts'
 
 const app = useApp()
 
@@ -49,8 +49,8 @@ const near = (a: RGB, b: RGB) => a.every((v, i) => Math.abs(v - b[i]!) <= 12)
 app.road(
   'the avatar is chosen, zoomed and moved, cut at 300 × 300 px, uploaded as type 0 and sent for review',
   async ({ page }) => {
-    await openProfile(app, page)
-    await cell(page, '头像').click()
+    const centre = await openCentre(app, page)
+    await centre.locator('[data-test="avatar"]').click()
     await routeBecomes(page, '/pages/grzl/xgtx')
     await visiblePage(page).getByText('修改头像').waitFor()
     await visiblePage(page).getByText('6.上传头像后，15天之内不能修改，请谨慎上传；').waitFor()
@@ -134,7 +134,7 @@ app.road(
     await dialog.getByText('是否确定提交').waitFor()
     await dialog.getByRole('button', { name: '确认' }).click()
     await toast(page, '上传成功，正在审核中')
-    await routeBecomes(page, '/pages/grzl/index')
+    await routeBecomes(page, '/pages/index/mine')
     const me = app.store.findUserByUsername(BROKER)!
     assert.deepEqual(app.store.table('avatarReviews'), [{ userId: me.id, avatar: shown }])
     assert.equal(me.avatar, '')

@@ -1,8 +1,7 @@
-// Steps of the profile roads: the broker's profile opened as the centre's menu row opens it.
-import assert from 'node:assert/strict'
+// Steps of the profile roads: the broker's centre tab "我的" and the profile opened from it.
 import type { Page } from 'playwright-core'
 import type { AppFixture } from './app.ts'
-import { navigate, visiblePage, visibleRoute } from './pages.ts'
+import { tabBar, visiblePage } from './pages.ts'
 
 export const BROKER = '13800000001'
 
@@ -17,12 +16,20 @@ export async function toast(page: Page, text: string) {
 /** A cell of the profile page by its title. */
 export const cell = (page: Page, title: string) => visiblePage(page).locator('.van-cell', { hasText: title })
 
-/** Signs the broker in and opens the personal profile as the centre's menu row does. */
-export async function openProfile(app: AppFixture, page: Page) {
+/** Signs the broker in and opens the centre tab "我的". */
+export async function openCentre(app: AppFixture, page: Page) {
   await app.signIn(page, BROKER)
   await app.open(page)
-  await visibleRoute(page)
-  assert.deepEqual(await navigate(page, 'navigateTo', '/pages/grzl/index?type=1'), { ok: true })
+  await routeBecomes(page, '/pages/index/index')
+  await tabBar(page).getByRole('button', { name: '我的' }).click()
+  await routeBecomes(page, '/pages/index/mine')
+  return visiblePage(page)
+}
+
+/** From the centre tab, its menu row 个人资料. */
+export async function openProfile(app: AppFixture, page: Page) {
+  const centre = await openCentre(app, page)
+  await centre.locator('.center-link', { hasText: '个人资料' }).click()
   await routeBecomes(page, '/pages/grzl/index')
   return visiblePage(page)
 }
