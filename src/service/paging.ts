@@ -171,3 +171,56 @@ export function usePagedList<Row, Query extends object, Rec extends object = Loo
     },
   }
 }
+
+// ------------------------------------------------------------------------------- windowed rows
+
+/** The rows to render of a long list, and the room the others take above and below them. */
+export interface RowWindow {
+  /** First row rendered. */
+  start: number
+  /** One past the last row rendered. */
+  end: number
+  /** Height in px of the rows above `start`, and of those from `end` on. */
+  before: number
+  after: number
+}
+
+export interface WindowGeometry {
+  count: number
+  /** The height in px of a row (measured, or an estimate for a row never rendered). */
+  size: (index: number) => number
+  /** The part of the list in view, in px from the list's top (`top` may be negative or past its end). */
+  top: number
+  height: number
+  /** Rows within this distance of the view are rendered too, so a scroll finds them ready. */
+  overscan: number
+}
+
+/**
+ * The rows in view of a list, give or take the overscan. Its cost is one pass over the heights,
+ * whatever the rows render into.
+ */
+export function windowOf(g: WindowGeometry): RowWindow {
+  const from = g.top - g.overscan
+  const to = g.top + g.height + g.overscan
+  let y = 0
+  let start = g.count
+  let before = 0
+  let end = g.count
+  for (let i = 0; i < g.count; i++) {
+    const size = g.size(i)
+    if (start === g.count && y + size > from) {
+      start = i
+      before = y
+    }
+    if (y >= to && start < g.count) {
+      end = i
+      break
+    }
+    y += size
+  }
+  if (start === g.count) before = y
+  let after = 0
+  for (let i = end; i < g.count; i++) after += g.size(i)
+  return { start, end: Math.max(start, end), before, after }
+}

@@ -183,8 +183,11 @@ export function useHubList(tab: number, placed: (rows: HubRow[]) => void) {
   })
 }
 
+/** Height in px of a card, fixed so that the pager's height follows from the count of rows. */
+export const CARD_HEIGHT = 140
+
 /** Height of the pager in px for a list of n rows. */
-export const pagerHeight = (rows: number): number => rows * 140 + 50
+export const pagerHeight = (rows: number): number => rows * CARD_HEIGHT + 50
 
 const SCOPE_SHORT = ['个人', '公司', '商会', '区县', '门店']
 

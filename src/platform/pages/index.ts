@@ -9,6 +9,7 @@ export {
   onBackPress,
   onNavigationBarButtonTap,
   getOpenerEventChannel,
+  usePageScroller,
 } from './lifecycle'
 export {
   APP_NAME,

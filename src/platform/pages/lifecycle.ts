@@ -1,12 +1,21 @@
 // Page lifecycle composables. A screen (or any component inside it) registers handlers on the page
 // it belongs to; handlers of a component that unmounts are dropped with it.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { createChannelPair } from './channel'
 import type { PageEntry, PageHooks, PagesCore } from './core'
 import { pages } from './current'
 import type { EventChannel } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+export const PAGE_SCROLLER_KEY: InjectionKey<Ref<HTMLElement | null>> = Symbol('page scroller')
+
+/**
+ * The element the page's body scrolls in (null outside a page, or before it is mounted): a
+ * windowed list reads its scroll position and height to know which rows are in view.
+ */
+export function usePageScroller(): Readonly<Ref<HTMLElement | null>> {
+  return (getCurrentInstance() ? inject(PAGE_SCROLLER_KEY, null) : null) ?? shallowRef(null)
+}
 
 function register<K extends keyof PageHooks>(kind: K, handler: PageHooks[K][number]) {
   const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
