@@ -237,9 +237,8 @@ async function appendAt1000(env: Env, c: ListCase) {
     await screen.waitFor()
     const body = (await screen.locator('.qlj-page__body').elementHandle())!
     const list = await c.list(screen)
-    const rows = list.locator(':scope > .esf-box')
-    await rows.first().waitFor()
-    const n = await pageDown(body, rows, ROWS)
+    await list.locator(':scope > .esf-box').first().waitFor()
+    const n = await pageDown(body, list, ROWS)
     // From here on the app's own pages, of its own size.
     paging.filling = false
     const handle = (await list.elementHandle())!
@@ -351,7 +350,7 @@ async function once(env: Env): Promise<Sample> {
     wanted: (q) => q.get('type') === '2',
     list: async (hub) => {
       await hub.locator('[data-test=tab]', { hasText: '二手房' }).click()
-      return hub.locator('.pager__page').nth(1)
+      return hub.locator('.pager__page').nth(1).locator('.windowed-rows')
     },
   })
   const mine = await appendAt1000(env, {

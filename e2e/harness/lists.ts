@@ -106,23 +106,34 @@ export async function hitBottom(body: Scroller) {
   })
 }
 
-export async function countOf(rows: Locator, atLeast: number, timeout = 10_000): Promise<number> {
+export const countOf = (rows: Locator, atLeast: number, timeout = 10_000): Promise<number> =>
+  waitCount(rows.page(), () => rows.count(), atLeast, timeout)
+
+/**
+ * The rows a windowed list holds, shown or not (its `data-rows`). A windowed list renders only the
+ * rows near the view, so counting its row elements would not tell how long it is.
+ */
+export const heldRows = async (list: Locator) => Number(await list.getAttribute('data-rows'))
+
+/** Waits until `count` answers at least `atLeast`, or the time is up; its last answer. */
+export async function waitCount(page: Page, count: () => Promise<number>, atLeast: number, timeout = 10_000) {
   const until = Date.now() + timeout
-  let n = await rows.count()
+  let n = await count()
   while (n < atLeast && Date.now() < until) {
-    await rows.page().waitForTimeout(50)
-    n = await rows.count()
+    await page.waitForTimeout(50)
+    n = await count()
   }
   return n
 }
 
-/** Pages down by reach-bottom until the list holds `target` rows. */
-export async function pageDown(body: Scroller, rows: Locator, target: number) {
-  let n = await countOf(rows, 1)
+/** Pages a windowed list down by reach-bottom until it holds `target` rows. */
+export async function pageDown(body: Scroller, list: Locator, target: number) {
+  const held = () => heldRows(list)
+  let n = await waitCount(list.page(), held, 1)
   while (n < target) {
     await nearBottom(body)
     await hitBottom(body)
-    const next = await countOf(rows, n + 1)
+    const next = await waitCount(list.page(), held, n + 1)
     assert.ok(next > n, `the list grew past ${n} rows`)
     n = next
   }
@@ -131,11 +142,12 @@ export async function pageDown(body: Scroller, rows: Locator, target: number) {
 
 /**
  * Waits in the page, without polling it from the road (locator queries over a thousand rows would
- * themselves be long tasks), until the list holds `target` rows, then two more frames.
+ * themselves be long tasks), until the list holds `target` rows, then two more frames. A windowed
+ * list tells its rows in `data-rows`; another list is counted by its `rows` elements.
  */
 const ROWS_REACH = `window.__rowsReach = (el, rows, want) =>
   new Promise((done) => {
-    const count = () => el.querySelectorAll(rows).length
+    const count = () => (el.dataset.rows === undefined ? el.querySelectorAll(rows).length : Number(el.dataset.rows))
     const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => done(count())))
     if (count() >= want) return finish()
     const observer = new MutationObserver(() => {
@@ -143,7 +155,7 @@ const ROWS_REACH = `window.__rowsReach = (el, rows, want) =>
       observer.disconnect()
       finish()
     })
-    observer.observe(el, { childList: true })
+    observer.observe(el, { childList: true, attributes: true, attributeFilter: ['data-rows'] })
     setTimeout(() => {
       observer.disconnect()
       done(count())
