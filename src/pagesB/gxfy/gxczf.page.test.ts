@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { http, storage, ui } from '@/platform'
 import { fail, ok, type FakeHttp, type RecordedRequest } from '@/platform/http/fake'
 import type { FakeUi } from '@/platform/ui/fake'
@@ -72,6 +73,42 @@ describe('shared-listings hub', () => {
     })
     await p.wrapper.find('[data-test=notices]').trigger('click')
     expect(p.fake.last).toMatchObject({ mode: 'reLaunch', path: '/pagesB/gxfy/noticeDetail' })
+  })
+
+  it('its first requests go out while it is being opened, before it mounts, and each once', async () => {
+    const early = (Gxczf as { pagePrefetch?: (q: Record<string, string>) => void }).pagePrefetch
+    let sentAtMount: string[] = []
+    // The hub inside a probe that notes what was sent when the page's screen starts to mount.
+    const Probe = defineComponent({
+      pagePrefetch: early,
+      setup() {
+        sentAtMount = net.requests.map((r) => r.url)
+        return () => h(Gxczf)
+      },
+    })
+    const p = await mountPage(Probe, { route: '/pagesB/gxfy/gxczf' })
+    await settle()
+    expect(sentAtMount).toHaveLength(3)
+    expect(shareQueries()).toEqual([{ type: '1', pageNo: '1', pageSize: '10' }])
+    expect(net.calls('GET', 'banner/agentFindAll')).toHaveLength(1)
+    expect(net.calls('GET', 'disk/train/notice')).toHaveLength(1)
+    expect(p.wrapper.text()).toContain('栖岚·云庭')
+    expect(p.wrapper.find('[data-test=notices]').text()).toContain('云庭周末踩盘')
+    expect(p.wrapper.find('[data-test=banner] img').attributes()).toMatchObject({
+      src: '/b1.jpg',
+      fetchpriority: 'high',
+      loading: 'eager',
+    })
+  })
+
+  it('the banner box keeps its room while the banners are on their way, and goes when none came', async () => {
+    net.once('GET', 'banner/agentFindAll', { ...ok([]), delay: 1000 })
+    const p = await mountPage(Gxczf, { route: '/pagesB/gxfy/gxczf' })
+    await flushPromises()
+    expect(p.wrapper.find('.banner-box').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(p.wrapper.find('.banner-box').exists()).toBe(false)
   })
 
   it('a filter asks for page 1 again and an older answer is never placed', async () => {

@@ -64,6 +64,16 @@ export interface StackState {
   badges: Record<number, string>
 }
 
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /**
+     * Starts the screen's first requests while its page is being opened, before it mounts, with the
+     * raw query texts its onLoad will get; the screen takes their answers in its onLoad.
+     */
+    pagePrefetch?: (query: Record<string, string>) => void
+  }
+}
+
 type Plan = { ok: true; route: RouteEntry; query: Record<string, string>; url: string } | NavFail
 
 const MOUNT_TIMEOUT_MS = 5000
@@ -179,6 +189,16 @@ export abstract class PagesCore implements PagesApi {
     return next
   }
 
+  /**
+   * Fetches the screen of a page ahead of its opening (its code, not its data), so that a tap opens
+   * it without waiting for the network. An unknown path or a failed fetch is left to the opening.
+   */
+  async prefetch(url: string): Promise<void> {
+    const parsed = parseUrl(url, this.top?.route.path)
+    const route = parsed.path === null ? undefined : findRoute(parsed.path)
+    if (route) await this.loadScreen(route).catch(() => null)
+  }
+
   private async open(mode: NavMode, plan: Plan & { ok: true }, options: NavigateOptions): Promise<NavResult> {
     let component: Component | null
     try {
@@ -186,6 +206,11 @@ export abstract class PagesCore implements PagesApi {
     } catch (e) {
       return fail('load-failed', `${mode}:fail ${(e as Error)?.message ?? 'screen did not load'}`)
     }
+    const reopened =
+      mode === 'switchTab' && this.state.alive.some((e) => e.route.path === plan.route.path && !e.closed)
+    const early = (component as { pagePrefetch?: (q: Record<string, string>) => void } | null)?.pagePrefetch
+    // Like a lifecycle handler's, a failure of the early requests does not stop the opening.
+    if (early && !reopened) call(early, { ...plan.query })
     const previous = this.top
     const stack = this.state.stack
     let target: PageEntry

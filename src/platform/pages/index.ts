@@ -39,3 +39,13 @@ export function startPages(): Promise<NavResult> {
   const impl = pages.impl() as { start?: () => Promise<NavResult> }
   return impl.start ? impl.start() : pages.reLaunch({ url: '/pages/login/login' })
 }
+
+/**
+ * Fetches the code of a page's screen ahead of its opening, as a screen does for the pages it
+ * links to when it shows (`onShow(() => void prefetchPage(HUB))`): the tap then opens it at once,
+ * and a screen with `pagePrefetch` starts its first requests as soon as it is tapped.
+ */
+export function prefetchPage(url: string): Promise<void> {
+  const impl = pages.impl() as { prefetch?: (url: string) => Promise<void> }
+  return impl.prefetch ? impl.prefetch(url) : Promise.resolve()
+}
