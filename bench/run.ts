@@ -238,7 +238,7 @@ async function appendAt1000(env: Env, c: ListCase) {
     const body = (await screen.locator('.qlj-page__body').elementHandle())!
     const list = await c.list(screen)
     await list.locator(':scope > .esf-box').first().waitFor()
-    const n = await pageDown(body, list, ROWS)
+    const n = await pageDown(body, list, ROWS, ':scope > .esf-box')
     // From here on the app's own pages, of its own size.
     paging.filling = false
     const handle = (await list.elementHandle())!
@@ -350,7 +350,10 @@ async function once(env: Env): Promise<Sample> {
     wanted: (q) => q.get('type') === '2',
     list: async (hub) => {
       await hub.locator('[data-test=tab]', { hasText: '二手房' }).click()
-      return hub.locator('.pager__page').nth(1).locator('.windowed-rows')
+      // The windowed list inside the tab's page; a build from before has the rows in the page itself.
+      const tab = hub.locator('.pager__page').nth(1)
+      const windowed = tab.locator('.windowed-rows')
+      return (await windowed.count()) ? windowed : tab
     },
   })
   const mine = await appendAt1000(env, {

@@ -110,10 +110,14 @@ export const countOf = (rows: Locator, atLeast: number, timeout = 10_000): Promi
   waitCount(rows.page(), () => rows.count(), atLeast, timeout)
 
 /**
- * The rows a windowed list holds, shown or not (its `data-rows`). A windowed list renders only the
- * rows near the view, so counting its row elements would not tell how long it is.
+ * The rows a windowed list holds, shown or not (its `data-rows`): it renders only the rows near the
+ * view, so counting its row elements would not tell how long it is. A list that is not windowed
+ * (a build from before) is counted by its `rows` elements.
  */
-export const heldRows = async (list: Locator) => Number(await list.getAttribute('data-rows'))
+export async function heldRows(list: Locator, rows = ':scope > *'): Promise<number> {
+  const held = await list.getAttribute('data-rows')
+  return held === null ? list.locator(rows).count() : Number(held)
+}
 
 /** Waits until `count` answers at least `atLeast`, or the time is up; its last answer. */
 export async function waitCount(page: Page, count: () => Promise<number>, atLeast: number, timeout = 10_000) {
@@ -126,9 +130,9 @@ export async function waitCount(page: Page, count: () => Promise<number>, atLeas
   return n
 }
 
-/** Pages a windowed list down by reach-bottom until it holds `target` rows. */
-export async function pageDown(body: Scroller, list: Locator, target: number) {
-  const held = () => heldRows(list)
+/** Pages a list down by reach-bottom until it holds `target` rows (see heldRows). */
+export async function pageDown(body: Scroller, list: Locator, target: number, rows?: string) {
+  const held = () => heldRows(list, rows)
   let n = await waitCount(list.page(), held, 1)
   while (n < target) {
     await nearBottom(body)
