@@ -128,7 +128,9 @@ async function coldStart(env: Env, page: Page, route: string) {
   await page.goto(env.origin + '/')
   const first = await visibleRoute(page)
   if (route !== first) {
-    const r = await navigate(page, 'navigateTo', route)
+    let r = await navigate(page, 'navigateTo', route)
+    // A tab page (the home) is reached by a tab switch wherever the app opened.
+    if (!r.ok && r.reason === 'tab-page') r = await navigate(page, 'switchTab', route)
     if (!r.ok) throw new Error(`${route}: ${r.message}`)
     await page.locator(`.qlj-page[data-route="${route}"]:visible`).waitFor()
   }
