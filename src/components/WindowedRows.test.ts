@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
-import { PAGE_SCROLLER_KEY } from '@/platform/pages/lifecycle'
+import { PAGE_SCROLLER_KEY } from '@/platform'
 import { windowOf } from '@/service/paging'
 import WindowedRows from './WindowedRows.vue'
 

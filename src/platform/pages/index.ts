@@ -10,6 +10,7 @@ export {
   onNavigationBarButtonTap,
   getOpenerEventChannel,
   usePageScroller,
+  PAGE_SCROLLER_KEY,
 } from './lifecycle'
 export {
   APP_NAME,
