@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   albumSections,
-  handOverKeys,
   houseTypeWords,
   parseHouseTypes,
   roomCount,
@@ -87,35 +86,5 @@ describe('album sections', () => {
 
   it('commercial: "楼盘相册" always', () => {
     expect(albumSections(5, { picture: '[]' })).toEqual([{ title: '楼盘相册', urls: [] }])
-  })
-})
-
-describe('hand-over keys', () => {
-  it('new house: the record with its carousel as a list, the five album lists', () => {
-    const record = {
-      id: 7001,
-      name: '栖岚·云庭',
-      category: undefined,
-      xgPicture: '["/x.jpg"]',
-      ybjPicture: '["/y.jpg"]',
-      qwPicture: '[]',
-      sjPicture: '["/s1.jpg","/s2.jpg"]',
-    }
-    expect(Object.fromEntries(handOverKeys(4, record))).toEqual({
-      newHouseInfo: { ...record, xgPicture: ['/x.jpg'] },
-      xgt: ['/x.jpg'],
-      ybj: ['/y.jpg'],
-      qwt: [],
-      sjt: ['/s1.jpg', '/s2.jpg'],
-      lpzb: [],
-    })
-  })
-
-  it('commercial: the record with its album as a list and the code kept, and the album list', () => {
-    const record = { id: 8001, category: 3, picture: '["/c.jpg"]' }
-    expect(handOverKeys(5, record)).toEqual([
-      ['newBusinessInfo', { id: 8001, category: 3, picture: ['/c.jpg'] }],
-      ['picture', ['/c.jpg']],
-    ])
   })
 })

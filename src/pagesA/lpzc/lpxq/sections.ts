@@ -1,6 +1,6 @@
 // Rules of the project sections of the detail page: house-type tabs and cards, dynamics, on-site
-// agents with their channel rules, the album, the hand-over keys and the links into the project
-// editors. Records handed over in a query travel as URI-encoded JSON text.
+// agents with their channel rules, the album and the links into the project editors (the hand-over
+// keys are written by the projects kit). Records handed over in a query travel as URI-encoded JSON text.
 import { isRecord, isSet, records, text } from '@/service/fields'
 import { PanoramaViewType, projectKindFromDetailTypeId } from '@/service/kinds'
 import { pictures, type DetailQuery, type DetailRecord } from './detail'
@@ -251,26 +251,4 @@ export function hasAnyAlbumPicture(record: DetailRecord): boolean {
   return ['xgPicture', 'sjPicture', 'qwPicture', 'ybjPicture', 'zbPicture'].some(
     (f) => pictures(record[f]).length > 0,
   )
-}
-
-// ------------------------------------------------------------------------------------- hand-over
-
-/** The keys the page writes for the project editors (raw values), in order. */
-export function handOverKeys(typeid: 4 | 5, record: DetailRecord): [string, unknown][] {
-  if (typeid === 5) {
-    const picture = pictures(record.picture)
-    return [
-      ['newBusinessInfo', { ...record, picture }],
-      ['picture', picture],
-    ]
-  }
-  const xgt = pictures(record.xgPicture)
-  return [
-    ['newHouseInfo', { ...record, xgPicture: xgt }],
-    ['xgt', xgt],
-    ['ybj', pictures(record.ybjPicture)],
-    ['qwt', pictures(record.qwPicture)],
-    ['sjt', pictures(record.sjPicture)],
-    ['lpzb', pictures(record.zbPicture)],
-  ]
 }
