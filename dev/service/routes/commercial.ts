@@ -1,6 +1,7 @@
-// New-commercial projects: a project by id and its dynamics (tables in stores/projects.ts).
+// New-commercial projects: a project by id and its dynamics, the agent's market list, settled and
+// created projects and base copies filed for review (tables in stores/projects.ts).
 import { defineRoutes } from '../kit.ts'
-import { COMMERCIAL, projectRoutes } from '../stores/projects.ts'
+import { agentProjectRoutes, COMMERCIAL, projectRoutes } from '../stores/projects.ts'
 
 export default defineRoutes((r) => {
   projectRoutes(r, COMMERCIAL, {
@@ -8,4 +9,17 @@ export default defineRoutes((r) => {
     dynamics: 'tNewhouseDtSelectByHouseId',
     projectField: 'businessId',
   })
+  agentProjectRoutes(
+    r,
+    COMMERCIAL,
+    {
+      list: 'queryList',
+      settled: 'syselectByZc',
+      created: 'selectByCreater',
+      detail: 'tBusinessGetMyRelQueDet',
+      add: 'auditHouseBusinessBaseAgentAdd',
+      correct: 'auditHouseBusinessBaseAgentUpdate',
+    },
+    { ref: 'businessId', developer: 'propertyDevelopers', areas: ['zdArea', 'jzArea'], fee: 'wyFeeSy' },
+  )
 })

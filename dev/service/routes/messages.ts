@@ -14,6 +14,21 @@ export default defineRoutes((r) => {
     })
   })
 
+  // The banners of projects of one kind (houseType 1 new house, 2 commercial) in the agent's region.
+  r.op('bannerGetBusinessList', (req, { store }) => {
+    const { address, city, houseType } = fields(req)
+    const banners = store
+      .table('banners')
+      .filter(
+        (b) =>
+          same(b.houseType, houseType) &&
+          (!text(b.city) || same(b.city, city)) &&
+          (!text(b.address) || same(b.address, address)),
+      )
+      .map(({ city: _c, address: _a, houseType: _h, ...b }) => b)
+    return ok(banners)
+  })
+
   r.op('bannerFindAll', (req, { store }) => {
     const { address, city } = fields(req)
     const banners = store

@@ -4,72 +4,40 @@
 import { defineRoutes, fail, fields, num, ok, page, range, segments, text } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { RENTAL, SECOND_HAND, shelvedListings } from '../stores/listings.ts'
-import { COMMERCIAL, houseTypesOf, NEW_HOUSE, projectRows } from '../stores/projects.ts'
+import { COMMERCIAL, houseTypesOf, matchingProjects, meets, NEW_HOUSE } from '../stores/projects.ts'
 import { businessAreas, nearestPlace, stations } from '../stores/regions.ts'
 import { inShop } from '../stores/shop.ts'
 
-/** Whether [min, max] of a row meets the wanted range; a row without values does not. */
-function meets(wanted: [number, number] | undefined, min: number | undefined, max = min): boolean {
-  if (!wanted) return true
-  if (min === undefined) return false
-  return min <= wanted[1] && (max ?? min) >= wanted[0]
-}
-
-const BELOW_FIVE = ['一室', '二室', '三室', '四室']
-
 function shareHouse(store: Store, user: UserRecord, q: Row) {
   const type = Number(q.type) || 1
-  const project = type === 1 || type === 4
-  let rows =
-    type === 1
-      ? projectRows(store, NEW_HOUSE)
-      : type === 4
-        ? projectRows(store, COMMERCIAL)
-        : type === 2
-          ? shelvedListings(store, SECOND_HAND)
-          : shelvedListings(store, RENTAL)
+  if (type === 1 || type === 4)
+    return answered(store, user, type, matchingProjects(store, type === 4 ? COMMERCIAL : NEW_HOUSE, q), q)
+  let rows = shelvedListings(store, type === 2 ? SECOND_HAND : RENTAL)
 
   const keyword = text(q.keyword).trim()
   if (keyword)
     rows = rows.filter((r) => text(r.name).includes(keyword) || text(r.communityName).includes(keyword))
-
   const price = range(q.totalPrice)
-  rows = rows.filter((r) =>
-    project
-      ? meets(price, num(r.minTotalPrice), num(r.maxTotalPrice) ?? num(r.minTotalPrice))
-      : meets(price, num(type === 3 ? r.price : r.totalPrice)),
-  )
+  rows = rows.filter((r) => meets(price, num(type === 3 ? r.price : r.totalPrice)))
   const area = range(q.area)
-  rows = rows.filter((r) =>
-    project
-      ? meets(area, num(r.minArea) ?? num(r.jzArea), num(r.maxArea) ?? num(r.jzArea))
-      : meets(area, num(r.area)),
-  )
-  if (project && text(q.houseType)) {
-    const word = text(q.houseType)
-    rows = rows.filter((r) => {
-      const own = text(r.houseType).split(' ')
-      // "五室以上" takes five rooms and more: any word not among 一室 … 四室.
-      return word === '五室以上' ? own.some((w) => w !== '' && !BELOW_FIVE.includes(w)) : own.includes(word)
-    })
-  }
+  rows = rows.filter((r) => meets(area, num(r.area)))
   const rooms = num(q.bedroomNum)
-  if (!project && rooms !== undefined) {
+  if (rooms !== undefined) {
     rows = rows.filter((r) => (rooms >= 6 ? Number(r.bedroomNum) >= 6 : Number(r.bedroomNum) === rooms))
   }
 
   const field = text(q.orderField)
   if (field) {
-    const key = (r: Row) =>
-      field === 'unitPrice'
-        ? (num(project ? r.minUnitPrice : r.unitPrice) ?? 0)
-        : (num(field === 'minArea' ? r.minArea : r.area) ?? 0)
+    const key = (r: Row) => (field === 'unitPrice' ? (num(r.unitPrice) ?? 0) : (num(r.area) ?? 0))
     const sign = text(q.orderType) === 'desc' ? -1 : 1
     rows = [...rows].sort((a, b) => sign * (key(a) - key(b)))
   } else {
     rows = [...rows].sort((a, b) => text(b.updateTime).localeCompare(text(a.updateTime)))
   }
+  return answered(store, user, type, rows, q)
+}
 
+function answered(store: Store, user: UserRecord, type: number, rows: Row[], q: Row) {
   const answer = page(rows, q.pageNo, q.pageSize)
   answer.records = answer.records.map((r) => ({ ...r, isCheck: inShop(store, user, type, r.id) }))
   return answer

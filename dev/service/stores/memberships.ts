@@ -30,3 +30,11 @@ export function highestMembership(store: Store, userId: string, memberType: numb
   }
   return best
 }
+
+/** The levels a line offers, in order (the free level first). */
+export function levelsOf(store: Store, memberType: number): Row[] {
+  return store
+    .table('memberLevels')
+    .filter((l) => Number(l.type) === memberType)
+    .map(({ type: _t, ...level }) => level)
+}
