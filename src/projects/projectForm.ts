@@ -2,13 +2,12 @@
 // (a stored copy read from the service, the handed-over record, or a new project), one dispatcher for
 // the rows by label, the pickers, the map point with its district, the feature picker, the checks in
 // order and the choice of the operation that files the record for review.
-import { location, pages, ui, decodeQueryValue } from '@/platform'
+import { decodeQueryValue, location, pages, routeUrl, storage, ui, type RoutePath } from '@/platform'
 import { $getMap } from '@/service/geocode'
 import { isRecord, isSet, present, text, type LooseRecord } from '@/service/fields'
-import { useRecordForm, type Call, type Opening } from '@/service/recordForm'
+import { send, useRecordForm, type Call, type Opening } from '@/service/recordForm'
+import { isShownError } from '@/service/errors'
 import { currentUser } from '@/service/session'
-import { storage } from '@/platform'
-import { routeUrl, type RoutePath } from '@/platform'
 import type { ProjectKind } from './projectRows'
 
 export const HEAT = ['自采集', '集中供暖']
@@ -154,6 +153,10 @@ export function submissionOf(
   return { call: { operation: k.add, argument: body }, toast: k.toasts.created, delayMs: 500 }
 }
 
+function ignoreShown(e: unknown): void {
+  if (!isShownError(e)) throw e
+}
+
 function userPlace(): { city: string; district: string } {
   const user = currentUser<{ city?: unknown; address?: unknown }>()
   return { city: text(user?.city), district: text(user?.address) }
@@ -193,7 +196,7 @@ export function useProjectForm(k: ProjectFormKind) {
     positionsOf(f.record, f.positions)
   }
 
-  const form = useRecordForm<ProjectFormState, ProjectFormQuery, Opening & { args?: LooseRecord }>({
+  const form = useRecordForm<ProjectFormState, ProjectFormQuery, Opening>({
     route: k.route,
     state: fresh,
     open(f, query) {
@@ -205,7 +208,13 @@ export function useProjectForm(k: ProjectFormKind) {
         f.loading = true
         const args: LooseRecord = {}
         for (const key of ['id', 'auditId', 'tableType'] as const) if (q[key] !== undefined) args[key] = q[key]
-        return { kind: 'audit', args }
+        // A refused load leaves the button disabled: the defaults would be filed as a new project.
+        send({ operation: k.read, argument: args }).then((record) => {
+          if (!isRecord(record)) return
+          put(f, record)
+          f.loading = false
+        }, ignoreShown)
+        return { kind: 'audit' }
       }
       if (present(q.houseName)) {
         const stored: unknown = storage.get(k.storedKey)
@@ -214,13 +223,6 @@ export function useProjectForm(k: ProjectFormKind) {
       }
       f.title = k.titles.fresh
       return { kind: 'new' }
-    },
-    read: (o) => (o.args ? { operation: k.read, argument: o.args } : null),
-    restore(f, record) {
-      if (!isRecord(record)) return false
-      put(f, record)
-      f.loading = false
-      return true
     },
     failure(f) {
       if (form.status.busy || form.status.sent) return k.busy
