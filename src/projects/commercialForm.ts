@@ -1,7 +1,14 @@
 // The commercial base form: what differs from the new-house form (record, areas as numbers, nine
 // features that every column contributes, its checks and texts).
 import type { LooseRecord } from '@/service/fields'
-import { featureText, joinFeatures, leadingNumber, missing, type Check, type ProjectFormKind } from './projectForm'
+import {
+  featureText,
+  joinFeatures,
+  leadingNumber,
+  missing,
+  type Check,
+  type ProjectFormKind,
+} from './projectForm'
 import { gasOf } from './newHouseForm'
 import { COMMERCIAL_FORM, COMMERCIAL_LIST } from './projectRows'
 

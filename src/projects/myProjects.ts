@@ -29,7 +29,10 @@ export function createdEditUrl(tab: number, row: ProjectRow): string {
   const kind = kindOfTab(tab)
   const verify = codeOf(row.verify)
   if (verify === 0 || verify === 2) {
-    return routeUrl(PROJECT_KINDS[kind].formRoute, { auditId: text(row.auditId), tableType: text(row.tableType) })
+    return routeUrl(PROJECT_KINDS[kind].formRoute, {
+      auditId: text(row.auditId),
+      tableType: text(row.tableType),
+    })
   }
   return hubUrl(kind, row, { bj: '1', tableType: row.tableType })
 }

@@ -31,8 +31,10 @@ export interface Check {
 }
 
 /** A text field is missing when empty (or not there at all). */
-export const missing = (field: string): ((r: LooseRecord) => boolean) => (r) =>
-  r[field] === '' || r[field] === undefined || r[field] === null
+export const missing =
+  (field: string): ((r: LooseRecord) => boolean) =>
+  (r) =>
+    r[field] === '' || r[field] === undefined || r[field] === null
 
 /** What differs between the new-house and the commercial form. */
 export interface ProjectFormKind {
@@ -131,7 +133,8 @@ export function bodyOf(record: LooseRecord): LooseRecord {
 export function submitFailure(k: ProjectFormKind, f: ProjectFormState): string | null {
   // Districts are compared as names, with or without the trailing "区".
   const address = f.record.address
-  if (typeof address !== 'string' || cutDistrict(address) !== cutDistrict(f.district)) return '你选择的地址不正确'
+  if (typeof address !== 'string' || cutDistrict(address) !== cutDistrict(f.district))
+    return '你选择的地址不正确'
   for (const c of k.checks) if (c.fails(f.record)) return c.toast
   return f.agreed ? null : '你还没有同意房源发布规则'
 }
@@ -207,7 +210,8 @@ export function useProjectForm(k: ProjectFormKind) {
         f.auditId = present(q.auditId) ? text(q.auditId) : ''
         f.loading = true
         const args: LooseRecord = {}
-        for (const key of ['id', 'auditId', 'tableType'] as const) if (q[key] !== undefined) args[key] = q[key]
+        for (const key of ['id', 'auditId', 'tableType'] as const)
+          if (q[key] !== undefined) args[key] = q[key]
         // A refused load leaves the button disabled: the defaults would be filed as a new project.
         send({ operation: k.read, argument: args }).then((record) => {
           if (!isRecord(record)) return

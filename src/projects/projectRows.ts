@@ -142,7 +142,11 @@ export function writeHandOver(kind: ProjectKind, record: LooseRecord): void {
 // ------------------------------------------------------------------------------------------ links
 
 /** The edit hub of a project (`bj` "1" hides the dynamics row). */
-export function hubUrl(kind: ProjectKind, row: LooseRecord, extra: { bj?: string; tableType: unknown }): string {
+export function hubUrl(
+  kind: ProjectKind,
+  row: LooseRecord,
+  extra: { bj?: string; tableType: unknown },
+): string {
   return routeUrl(EDIT_HUB, {
     id: text(row.id),
     type: kind,
