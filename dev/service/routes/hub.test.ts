@@ -16,7 +16,8 @@ describe('market of the local service', () => {
     // as the app sends it: a GET with the JSON content type
     const res = await svc.app.inject({
       method: 'GET',
-      url: API_BASE + 'search/share-house?type=1&pageNo=1&pageSize=10',
+      // the two 栖岚 projects among the fixtures' new-house projects
+      url: API_BASE + 'search/share-house?type=1&pageNo=1&pageSize=10&keyword=' + encodeURIComponent('栖岚'),
       headers: { 'x-access-token': svc.token, 'content-type': 'application/json;charset=UTF-8' },
     })
     const projects = (res.json().result as Rows).records
@@ -24,14 +25,15 @@ describe('market of the local service', () => {
     const river = projects.find((p) => p.id === '7002')!
     expect(river).toMatchObject({ minArea: 52, maxArea: 118, isVr: true, realName: '周景川', isCheck: false })
 
+    const lan = { type: '1', keyword: '栖岚' }
     expect((await share({ type: '1', houseType: '一室' })).records.map((r) => r.id)).toEqual(['7002'])
-    expect((await share({ type: '1', totalPrice: '200-0' })).records.map((r) => r.id).sort()).toEqual([
+    expect((await share({ ...lan, totalPrice: '200-0' })).records.map((r) => r.id).sort()).toEqual([
       '7001',
       '7002',
     ])
     expect((await share({ type: '1', totalPrice: '0-50' })).records).toEqual([])
     expect(
-      (await share({ type: '1', orderField: 'unitPrice', orderType: 'desc' })).records.map((r) => r.id),
+      (await share({ ...lan, orderField: 'unitPrice', orderType: 'desc' })).records.map((r) => r.id),
     ).toEqual(['7001', '7002'])
     expect((await share({ type: '2', bedroomNum: '2' })).records.map((r) => r.id)).toEqual(['5002'])
     expect((await share({ type: '2', keyword: '栖岚苑' })).records.map((r) => r.id)).toEqual(['5001'])
