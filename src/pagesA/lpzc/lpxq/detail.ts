@@ -3,6 +3,7 @@
 import { decodeQueryValue as decoded } from '@/platform'
 import { isSet, present, text } from '@/service/fields'
 import { codeOf, complaintHouseKind, PanoramaViewType } from '@/service/kinds'
+import { albumList } from '@/projects/projectRows'
 
 /** A record as the service gives it (second-hand, rental, new-house or commercial). */
 export type DetailRecord = Record<string, unknown>
@@ -68,17 +69,7 @@ export function recordRequest(q: DetailQuery): { op: RecordOperation; body: Reco
 }
 
 /** A picture field: a list, or the JSON text of one; anything else gives no pictures. */
-export function pictures(value: unknown): string[] {
-  let list: unknown = value
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '') : []
-}
+export const pictures = albumList
 
 function range(min: unknown, max: unknown): string {
   return isSet(min) ? `${text(min)}-${text(max)}` : ''
