@@ -5,6 +5,7 @@ import { ok, type FakeHttp } from '@/platform/http/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
 import { mountPage } from '~test/pages'
+import Wdcj from '@/pagesA/lpzc/wdcj.vue'
 import Wdzc from '@/pagesA/lpzc/wdzc.vue'
 import { hubRows, hubValues } from './editHub'
 import { createdEditUrl } from './myProjects'
@@ -78,5 +79,32 @@ describe('my settled projects', () => {
     await flushPromises()
     expect(net.last('POST', 'tHouseZc')?.json).toEqual({ category: 2, houseId: '8001' })
     expect(u.lastToast).toBe('取消入驻成功')
+  })
+})
+
+describe('my created projects', () => {
+  it('pages by 10 on the tab, and its back arrow over the sign-in page relaunches the agent home', async () => {
+    const net = fakeOf<FakeHttp>(http)
+    net.on('GET', 'tNewhouse/getFormalAndAuditPage', ok({ records: [], pages: 0 }))
+    net.on(
+      'GET',
+      'tBusiness/getFormalAndAuditPage',
+      ok({ records: [{ id: 1, name: '栖岚中心', verify: 2, reason: '图片不清晰' }], pages: 1 }),
+    )
+    const page = await mountPage(Wdcj, { route: '/pagesA/lpzc/wdcj', below: ['/pages/login/login'] })
+    const w = page.wrapper
+    expect(net.last('GET', 'tNewhouse/getFormalAndAuditPage')?.query).toEqual({
+      pageNo: '1',
+      pageSize: '10',
+      keyword: '',
+    })
+    expect(w.text()).toContain('你,还没有创建楼盘')
+    await w.findAll('.tab-nav__item')[1].trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('审核失败')
+    expect(w.find('.reason').text()).toBe('图片不清晰')
+    await page.host.find('.top-tab__back').trigger('click')
+    await flushPromises()
+    expect(page.fake.last).toMatchObject({ mode: 'reLaunch', path: '/pagesA/lpzc/index' })
   })
 })
