@@ -5,8 +5,8 @@ import {
   featureText,
   joinFeatures,
   leadingNumber,
-  missing,
   type Check,
+  check,
   type ProjectFormKind,
 } from './projectForm'
 import { gasOf } from './newHouseForm'
@@ -29,8 +29,6 @@ const areaMissing = (field: string) => (r: LooseRecord) => {
   const n = r[field]
   return typeof n !== 'number' || !Number.isFinite(n) || n === 0
 }
-
-const check = (field: string, toast: string): Check => ({ fails: missing(field), toast })
 
 export const COMMERCIAL_CHECKS: Check[] = [
   check('name', '楼盘名称不能为空'),

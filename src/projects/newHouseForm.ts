@@ -1,6 +1,6 @@
 // The new-house base form: its record, rows, features and checks (the rest is the shared engine).
 import type { LooseRecord } from '@/service/fields'
-import { featureText, joinFeatures, missing, type Check, type ProjectFormKind } from './projectForm'
+import { featureText, joinFeatures, missing, type Check, check, type ProjectFormKind } from './projectForm'
 import { NEW_HOUSE_FORM, NEW_HOUSE_LIST } from './projectRows'
 
 export const NEW_HOUSE_FEATURES = [
@@ -31,8 +31,6 @@ export const NEW_HOUSE_FEATURES = [
 
 /** The land area counts as missing also as the number 0 (the typed text "0" passes). */
 const areaMissing = (field: string) => (r: LooseRecord) => missing(field)(r) || r[field] === 0
-
-const check = (field: string, toast: string): Check => ({ fails: missing(field), toast })
 
 export const NEW_HOUSE_CHECKS: Check[] = [
   check('placeName', '项目地址不能为空'),

@@ -36,6 +36,9 @@ export const missing =
   (r) =>
     r[field] === '' || r[field] === undefined || r[field] === null
 
+/** The check of a text field that must not be missing. */
+export const check = (field: string, toast: string): Check => ({ fails: missing(field), toast })
+
 /** What differs between the new-house and the commercial form. */
 export interface ProjectFormKind {
   kind: ProjectKind
