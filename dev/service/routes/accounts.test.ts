@@ -229,4 +229,60 @@ describe('local service accounts', () => {
       expect(await sendCode('13800000001', 2)).toMatchObject({ success: true })
     })
   })
+
+  describe('a signed-in password change', () => {
+    const session = (userId: string) => app.store.createSession(userId).token
+    const asUser = (token: string) => ({ 'x-access-token': token })
+    const sendOwnCode = async (token: string, mobile: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/house/user/smsLogin',
+          payload: `mobile=${mobile}&smsmode=0`,
+          headers: { ...asUser(token), 'content-type': 'application/x-www-form-urlencoded' },
+        })
+      ).json()
+    const change = async (token: string, password: string, smsCode: string) =>
+      (
+        await app.inject({
+          method: 'PUT',
+          url: '/api/house/user/changePassword',
+          payload: new URLSearchParams({ password, smsCode }).toString(),
+          headers: { ...asUser(token), 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+        })
+      ).json()
+
+    it('takes the code sent to the own phone; the new password signs in, the old one no more', async () => {
+      const token = session('1001')
+      expect(await sendOwnCode(token, '13800000002')).toMatchObject({ message: '手机号与当前账号不一致' })
+      expect(await sendOwnCode(token, '13800000001')).toMatchObject({ success: true })
+      const code = await codeOf('13800000001', 0)
+      // The pattern is checked first and leaves the code usable.
+      expect(await change(token, 'abcdef', code)).toMatchObject({ message: '密码不少于6个字的数字+字母' })
+      expect(await change(token, 'new123', code === '000000' ? '000001' : '000000')).toMatchObject({
+        message: '验证码错误',
+      })
+      expect(await change(token, 'new123', code)).toMatchObject({ success: true })
+      expect(await change(token, 'new456', code)).toMatchObject({ success: false })
+      expect((await signIn('13800000001', 'qilan2026')).success).toBe(false)
+      expect((await signIn('13800000001', 'new123')).success).toBe(true)
+    })
+
+    it("another user's code, or a code of another purpose, changes nothing", async () => {
+      await sendCode('13800000001', 2)
+      const forgotten = await codeOf('13800000001', 2)
+      const other = session('1003')
+      await sendOwnCode(other, '13800000003')
+      const othersCode = await codeOf('13800000003', 0)
+      const token = session('1001')
+      expect(await change(token, 'new123', forgotten)).toMatchObject({ success: false })
+      expect(await change(token, 'new123', othersCode)).toMatchObject({ success: false })
+      expect((await signIn('13800000001', 'qilan2026')).success).toBe(true)
+    })
+
+    it('needs a session', async () => {
+      const res = await app.inject({ method: 'PUT', url: '/api/house/user/changePassword', payload: {} })
+      expect(res.statusCode).toBe(401)
+    })
+  })
 })

@@ -1,6 +1,6 @@
 // Accounts: image code and sign-in, SMS codes, registration, the forgotten password, the signed-in
 // user's record, companies and associations, and the fixed texts of the signed-out pages.
-import { defineRoutes, fail, fields, ok, requireSession, same, segments } from '../kit.ts'
+import { defineRoutes, fail, fields, ok, requireSession, same, segments, text } from '../kit.ts'
 import { hashPasswordAsync, verifyPassword } from '../password.ts'
 import type { Store, UserRecord } from '../store.ts'
 import { peekCode, sendCode, takeCode } from '../stores/sms-codes.ts'
@@ -242,6 +242,19 @@ export default defineRoutes((r, app) => {
     },
     { public: true },
   )
+
+  // changePassword: {password, smsCode}, PUT. The code is the one sent to the signed-in user's own
+  // phone for this purpose (smsmode 0); the pattern is checked first, so a refused password leaves
+  // the code usable.
+  r.op('changePassword', async (req, { store, user }) => {
+    const f = fields(req)
+    const password = typeof f.password === 'string' ? f.password : ''
+    if (!PASSWORD.test(password)) return fail('密码不少于6个字的数字+字母')
+    const wrong = takeCode(store, text(user!.phone), 0, typed(f.smsCode))
+    if (wrong) return fail(wrong)
+    user!.passwordHash = await hashPasswordAsync(password)
+    return ok(null, '密码修改成功')
+  })
 
   // selectUserInfo: the fresh record of the signed-in user.
   r.op('selectUserInfo', (_req, { store, user }) => ok(store.userInfo(user!)))

@@ -18,3 +18,20 @@ describe('promotion figures', () => {
     expect(res.statusCode).toBe(401)
   })
 })
+
+describe('suggestions of the local service', () => {
+  it('refuses an empty feedback text, keeps blanks, and files it under the signed-in user', async () => {
+    const feedback = { category: 1, userType: 2, phone: '13800000001', realname: '林晓岚', userId: '1003' }
+    expect(await svc.call('POST', 'tSuggestion/add', { ...feedback, text: '' })).toMatchObject({
+      success: false,
+      message: '内容不可以为空哦',
+    })
+    expect(await svc.call('POST', 'tSuggestion/add', { ...feedback })).toMatchObject({ success: false })
+    expect(await svc.call('POST', 'tSuggestion/add', { ...feedback, text: '   ' })).toMatchObject({
+      success: true,
+    })
+    expect(svc.app.store.table('suggestions')).toEqual([
+      expect.objectContaining({ text: '   ', category: 1, fromUserId: '1001' }),
+    ])
+  })
+})

@@ -41,6 +41,8 @@ export default defineRoutes((r) => {
   // A suggestion, or (category 2) a listing complaint with its reason, pictures and phone.
   r.op('tSuggestion', (req, { store, user }) => {
     const s = fields(req)
+    // Blanks are a text; only the empty one says nothing.
+    if (text(s.text) === '') return fail('内容不可以为空哦')
     if (Number(s.category) === 2) {
       if (!text(s.text)) return fail('请选择举报原因')
       let pictures: unknown
