@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createWebDevice, systemFromUserAgent } from './web'
 import { dialable } from './number'
+import { browserPermission } from './permissions'
 import { device } from './index'
 import type { FakeDevice } from './fake'
 import { fakeOf } from '~test/fakes'
@@ -83,5 +84,35 @@ describe('system information from the user agent', () => {
     ],
   ])('%s', (ua, expected) => {
     expect(systemFromUserAgent(ua)).toEqual(expected)
+  })
+})
+
+describe('web permissions', () => {
+  const states: Record<string, string> = { geolocation: 'granted', camera: 'denied', microphone: 'prompt' }
+  const query = async ({ name }: { name: string }) => {
+    if (!(name in states)) throw new TypeError(`unknown permission ${name}`)
+    return { state: states[name] }
+  }
+
+  it.each([
+    ['android.permission.ACCESS_FINE_LOCATION', { ok: true, value: 1 }],
+    ['android.permission.ACCESS_COARSE_LOCATION', { ok: true, value: 1 }],
+    ['android.permission.CAMERA', { ok: true, value: -1 }],
+    ['android.permission.RECORD_AUDIO', { ok: true, value: 0 }],
+    ['android.permission.CALL_PHONE', { ok: false, reason: 'unavailable' }],
+  ])('%s reads the browser state as %j', async (name, answer) => {
+    expect(await browserPermission(query, { name })).toMatchObject(answer)
+  })
+
+  it('a browser without the Permissions API, or refusing the name, has none; settings never open', async () => {
+    const unavailable = { ok: false, reason: 'unavailable' }
+    expect(await browserPermission(undefined, { name: 'android.permission.CAMERA' })).toMatchObject(
+      unavailable,
+    )
+    const refusing = async () => Promise.reject(new TypeError('no'))
+    expect(await browserPermission(refusing, { name: 'android.permission.CAMERA' })).toMatchObject(
+      unavailable,
+    )
+    expect(await createWebDevice().openAppSettings()).toMatchObject(unavailable)
   })
 })

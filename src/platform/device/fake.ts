@@ -1,5 +1,7 @@
 import type {
+  AndroidPermissionResult,
   ClipboardOptions,
+  OpenSettingsResult,
   ClipboardResult,
   DeviceApi,
   DialOptions,
@@ -98,6 +100,30 @@ export class FakeDevice implements DeviceApi {
 
   get networkListeners(): number {
     return this.listeners.size
+  }
+
+  /** Permission answers by full name (a number is a granted-or-not value); unscripted ones give 0. */
+  permissionAnswers: Record<string, AndroidPermissionResult | number> = {}
+  /** The permission names asked for, in order. */
+  readonly permissionRequests: string[] = []
+  settingsAnswer: OpenSettingsResult = { ok: true }
+  settingsOpened = 0
+
+  /** Plays a phone of this system (its system information). */
+  play(platform: SystemInfo['platform']): void {
+    const osName = { android: 'Android', ios: 'iOS', web: 'Linux' }[platform]
+    this.systemInfo = { ...this.systemInfo, platform, osName }
+  }
+
+  async requestAndroidPermission({ name }: { name: string }): Promise<AndroidPermissionResult> {
+    this.permissionRequests.push(name)
+    const answer = this.permissionAnswers[name] ?? 0
+    return typeof answer === 'number' ? { ok: true, value: answer } : answer
+  }
+
+  async openAppSettings(): Promise<OpenSettingsResult> {
+    this.settingsOpened += 1
+    return this.settingsAnswer
   }
 
   async setClipboardData(options: ClipboardOptions): Promise<ClipboardResult> {

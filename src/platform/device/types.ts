@@ -1,3 +1,7 @@
+import type { PermissionsApi } from './permissions'
+
+export type * from './permissions'
+
 export interface DialOptions {
   /** The number to call, as shown to the user (digits, blanks, "+", "-", parentheses). */
   phoneNumber: string
@@ -31,7 +35,7 @@ export interface SystemInfo {
   windowHeight: number
 }
 
-export interface DeviceApi extends ScannerApi {
+export interface DeviceApi extends ScannerApi, PermissionsApi {
   makePhoneCall(options: DialOptions): Promise<DialResult>
   setClipboardData(options: ClipboardOptions): Promise<ClipboardResult>
   getSystemInfo(options?: object): Promise<SystemInfo>

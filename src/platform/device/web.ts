@@ -1,6 +1,7 @@
 import type { ClipboardResult, DeviceApi, DialResult, NetworkStatus, ScanResult, SystemInfo } from './types'
 import { dialable } from './number'
 import { webAddress } from './address'
+import { browserPermission, NO_SETTINGS } from './permissions'
 
 function dial(phoneNumber: string): DialResult {
   const number = dialable(phoneNumber)
@@ -118,6 +119,16 @@ export function createWebDevice(): DeviceApi {
         window.removeEventListener('online', online)
         window.removeEventListener('offline', offline)
       }
+    },
+    requestAndroidPermission(options) {
+      const permissions = navigator.permissions
+      return browserPermission(
+        permissions ? (d) => permissions.query(d as PermissionDescriptor) : undefined,
+        options,
+      )
+    },
+    async openAppSettings() {
+      return NO_SETTINGS
     },
   }
 }
