@@ -1,0 +1,153 @@
+// The platform services against the local service: the password change through both pages, the
+// logout, feedback, the permission rows in an Android browser, the SDK directory and the licences.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { signInThroughForm, smsCode, storedKeys, toast, type } from './harness/account.ts'
+import { PHONE, useApp } from './harness/app.ts'
+import { navigate, visiblePage } from './harness/pages.ts'
+
+const app = useApp()
+const BROKER = '13800000001'
+const PASSWORD = 'qilan2026'
+
+async function routeBecomes(page: Page, path: string) {
+  await page.locator(`.qlj-page[data-route="${path}"]:visible`).waitFor()
+}
+
+/** The broker's centre leads to the platform services ("我的" → "平台服务"). */
+async function openServices(page: Page) {
+  assert.deepEqual(await navigate(page, 'navigateTo', '/pagesB/pthz/ptfw'), { ok: true })
+  await routeBecomes(page, '/pagesB/pthz/ptfw')
+}
+
+async function openRow(page: Page, label: string, route: string) {
+  await visiblePage(page).locator('[data-test="row"]', { hasText: label }).click()
+  await routeBecomes(page, route)
+}
+
+app.road(
+  'a broker changes the password with a code to the own phone; the new one signs in, the old one no more',
+  async ({ page }) => {
+    app.store.addUser({ username: '13977770011', password: PASSWORD, loginType: 2, realname: '许改岚' })
+    const phone = '13977770011'
+    await app.signIn(page, phone)
+    await app.open(page)
+    await routeBecomes(page, '/pages/index/index')
+    await openServices(page)
+    await openRow(page, '修改登录密码', '/pagesB/pthz/yzsj')
+    const verify = visiblePage(page)
+    await verify.getByText('当前手机号：139****0011').waitFor()
+    await verify.locator('[data-test="code"] button').click()
+    await toast(page, '验证码发送成功')
+    await type(verify.locator('[data-test="code"]'), await smsCode(app, phone, 0))
+    await verify.locator('[data-test="next"]').click()
+    await routeBecomes(page, '/pagesB/pthz/xgmm')
+
+    const change = visiblePage(page)
+    await type(change.locator('[data-test="password"]'), 'lan2028')
+    await type(change.locator('[data-test="confirmation"]'), 'lan2029')
+    await change.locator('[data-test="submit"]').click()
+    await toast(page, '两次密码不一致')
+    await type(change.locator('[data-test="confirmation"]'), 'lan2028')
+    await change.locator('[data-test="submit"]').click()
+    await routeBecomes(page, '/pages/login/login')
+    const keys = await storedKeys(page)
+    assert.equal(keys.token, undefined)
+    assert.ok(keys.currentUser, 'the chat identity stays')
+
+    await signInThroughForm(page, phone, PASSWORD)
+    await toast(page, '用户名或密码错误')
+    await app.open(page)
+    await signInThroughForm(page, phone, 'lan2028')
+    await routeBecomes(page, '/pages/index/index')
+  },
+  { timeout: 90_000 },
+)
+
+app.road(
+  'after a form sign-in, the logout lands on the sign-in form with the chat identity kept',
+  async ({ page }) => {
+    await app.open(page)
+    await signInThroughForm(page, BROKER, PASSWORD)
+    await routeBecomes(page, '/pages/index/index')
+    await openServices(page)
+    await visiblePage(page).locator('[data-test="logout"]').click()
+    await routeBecomes(page, '/pages/login/login')
+    await visiblePage(page).locator('[data-test="username"]').waitFor()
+    const keys = await storedKeys(page)
+    for (const key of ['token', 'userinfo', 'company', 'tokenExpireTime'])
+      assert.equal(keys[key], undefined, key)
+    assert.deepEqual((keys.currentUser as { uuid: unknown }).uuid, '1001')
+  },
+  { timeout: 60_000 },
+)
+
+app.road('feedback made of blanks is stored under the broker', async ({ page }) => {
+  await app.signIn(page, BROKER)
+  await app.open(page)
+  await routeBecomes(page, '/pages/index/index')
+  await openServices(page)
+  await openRow(page, '建议采纳', '/pagesB/pthz/yjfk')
+  const form = visiblePage(page)
+  await form.getByLabel('请输入您的反馈内容').fill('   ')
+  await form.locator('[data-test="submit"]').click()
+  await toast(page, '反馈成功，我们会尽快回复你')
+  assert.equal(await form.getByLabel('请输入您的反馈内容').inputValue(), '')
+  const [stored] = app.store.table('suggestions')
+  assert.deepEqual(
+    [stored.text, stored.category, stored.fromUserId, stored.phone, stored.realname],
+    ['   ', 1, '1001', BROKER, '林晓岚'],
+  )
+})
+
+app.road(
+  'in an Android browser with the location allowed, the location row is on and the camera row off',
+  async ({ page: _unused, context }) => {
+    await context.close()
+    const android = await context.browser()!.newContext({
+      ...PHONE,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
+      permissions: ['geolocation'],
+    })
+    try {
+      const page = await android.newPage()
+      await app.signIn(page, BROKER)
+      await app.open(page)
+      await routeBecomes(page, '/pages/index/index')
+      await openServices(page)
+      await openRow(page, '隐私设置', '/pagesB/pthz/permission')
+      const row = (name: string) =>
+        visiblePage(page).locator('[data-test="row"]', { has: page.getByText(name, { exact: true }) })
+      await row('位置权限').locator('.van-switch--on').waitFor()
+      assert.equal(await row('摄像头权限').locator('.van-switch--on').count(), 0)
+      assert.equal(await row('打电话').locator('.van-switch--on').count(), 0)
+      assert.equal(await visiblePage(page).locator('[data-test="row"]').count(), 8)
+      await row('位置权限').click()
+      await toast(page, '请在手机的系统设置中管理本应用的权限')
+    } finally {
+      await android.close()
+    }
+  },
+)
+
+app.road('the SDK directory lists 13 rows and a licence opens the preview', async ({ page }) => {
+  await app.signIn(page, BROKER)
+  await app.open(page)
+  await routeBecomes(page, '/pages/index/index')
+  await openServices(page)
+  await openRow(page, 'SDK设置', '/pagesB/pthz/sdksetting')
+  assert.equal(await visiblePage(page).locator('[data-test="sdk-row"]').count(), 13)
+  await page.goBack()
+  await routeBecomes(page, '/pagesB/pthz/ptfw')
+  await openRow(page, '营业执照', '/pagesB/pthz/businessLicense')
+  const licences = visiblePage(page).locator('[data-test="licence"] img')
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-test="licence"] img')].every(
+      (i) => i.naturalWidth > 0,
+    ),
+  )
+  assert.equal(await licences.count(), 2)
+  await visiblePage(page).locator('[data-test="licence"]').nth(1).click()
+  await page.locator('.van-image-preview').waitFor()
+})
