@@ -16,8 +16,16 @@ async function routeBecomes(page: Page, path: string) {
 
 /** The broker's centre leads to the platform services ("我的" → "平台服务"). */
 async function openServices(page: Page) {
+  await routeBecomes(page, '/pages/index/index')
   assert.deepEqual(await navigate(page, 'navigateTo', '/pagesB/pthz/ptfw'), { ok: true })
   await routeBecomes(page, '/pagesB/pthz/ptfw')
+}
+
+/** A signed-in broker on the platform services page. */
+async function signedInServices(page: Page, username = BROKER) {
+  await app.signIn(page, username)
+  await app.open(page)
+  await openServices(page)
 }
 
 async function openRow(page: Page, label: string, route: string) {
@@ -30,10 +38,7 @@ app.road(
   async ({ page }) => {
     app.store.addUser({ username: '13977770011', password: PASSWORD, loginType: 2, realname: '许改岚' })
     const phone = '13977770011'
-    await app.signIn(page, phone)
-    await app.open(page)
-    await routeBecomes(page, '/pages/index/index')
-    await openServices(page)
+    await signedInServices(page, phone)
     await openRow(page, '修改登录密码', '/pagesB/pthz/yzsj')
     const verify = visiblePage(page)
     await verify.getByText('当前手机号：139****0011').waitFor()
@@ -69,7 +74,6 @@ app.road(
   async ({ page }) => {
     await app.open(page)
     await signInThroughForm(page, BROKER, PASSWORD)
-    await routeBecomes(page, '/pages/index/index')
     await openServices(page)
     await visiblePage(page).locator('[data-test="logout"]').click()
     await routeBecomes(page, '/pages/login/login')
@@ -83,10 +87,7 @@ app.road(
 )
 
 app.road('feedback made of blanks is stored under the broker', async ({ page }) => {
-  await app.signIn(page, BROKER)
-  await app.open(page)
-  await routeBecomes(page, '/pages/index/index')
-  await openServices(page)
+  await signedInServices(page)
   await openRow(page, '建议采纳', '/pagesB/pthz/yjfk')
   const form = visiblePage(page)
   await form.getByLabel('请输入您的反馈内容').fill('   ')
@@ -112,10 +113,7 @@ app.road(
     })
     try {
       const page = await android.newPage()
-      await app.signIn(page, BROKER)
-      await app.open(page)
-      await routeBecomes(page, '/pages/index/index')
-      await openServices(page)
+      await signedInServices(page)
       await openRow(page, '隐私设置', '/pagesB/pthz/permission')
       const row = (name: string) =>
         visiblePage(page).locator('[data-test="row"]', { has: page.getByText(name, { exact: true }) })
@@ -132,10 +130,7 @@ app.road(
 )
 
 app.road('the SDK directory lists 13 rows and a licence opens the preview', async ({ page }) => {
-  await app.signIn(page, BROKER)
-  await app.open(page)
-  await routeBecomes(page, '/pages/index/index')
-  await openServices(page)
+  await signedInServices(page)
   await openRow(page, 'SDK设置', '/pagesB/pthz/sdksetting')
   assert.equal(await visiblePage(page).locator('[data-test="sdk-row"]').count(), 13)
   await page.goBack()
@@ -143,7 +138,7 @@ app.road('the SDK directory lists 13 rows and a licence opens the preview', asyn
   await openRow(page, '营业执照', '/pagesB/pthz/businessLicense')
   const licences = visiblePage(page).locator('[data-test="licence"] img')
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-test="licence"] img')].every(
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-test="licence"] img')).every(
       (i) => i.naturalWidth > 0,
     ),
   )

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { media } from '@/platform'
 import { uploadListingPicture } from '@/listing/pictures'
 import { $api } from '@/service/api'
-import { isShownError } from '@/service/errors'
 import { $msg } from '@/service/helpers'
+import { useSendGuard } from '@/service/sendGuard'
 import { MAX_VOUCHERS, MIN_VOUCHERS, VOUCHERS_SENT, voucherText, type CustomerReport } from './reportCards'
 
 /** Upload type of voucher pictures. */
@@ -16,12 +16,11 @@ export interface VoucherState {
   fmImage: string[]
   /** Index of the card whose block owns the list; -1 for none. */
   imgtype: number
-  /** A voucher request is on its way. */
-  sending: boolean
 }
 
 export function useVouchers() {
-  const state = reactive<VoucherState>({ fmImage: [], imgtype: -1, sending: false })
+  const state = reactive<VoucherState>({ fmImage: [], imgtype: -1 })
+  const guard = useSendGuard()
   // Bumped whenever the list is emptied: an upload that answers later belongs to a list gone.
   let generation = 0
 
@@ -68,22 +67,14 @@ export function useVouchers() {
 
   /** Sends the list with card k's report; on success the card is in state 3. */
   async function send(k: number, report: CustomerReport): Promise<void> {
-    if (state.sending) return
+    if (guard.busy.value) return
     if (state.imgtype !== k) empty()
     if (state.fmImage.length < MIN_VOUCHERS) {
       void $msg('最少传两张图片')
       return
     }
-    state.sending = true
-    try {
-      await $api.reportVoucher(report.id, voucherText(state.fmImage))
-    } catch (e) {
-      // The HTTP layer has shown the failure; the pictures stay for another try.
-      if (isShownError(e)) return
-      throw e
-    } finally {
-      state.sending = false
-    }
+    // A refused sending keeps the pictures for another try.
+    if (!(await guard.run(() => $api.reportVoucher(report.id, voucherText(state.fmImage))))) return
     report.state = VOUCHERS_SENT
     void $msg('上传成功，等待回复')
   }
