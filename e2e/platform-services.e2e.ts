@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { signInThroughForm, smsCode, storedKeys, toast, type } from './harness/account.ts'
 import { PHONE, useApp } from './harness/app.ts'
-import { navigate, visiblePage } from './harness/pages.ts'
+import { tabBar, visiblePage } from './harness/pages.ts'
 
 const app = useApp()
 const BROKER = '13800000001'
@@ -17,7 +17,9 @@ async function routeBecomes(page: Page, path: string) {
 /** The broker's centre leads to the platform services ("我的" → "平台服务"). */
 async function openServices(page: Page) {
   await routeBecomes(page, '/pages/index/index')
-  assert.deepEqual(await navigate(page, 'navigateTo', '/pagesB/pthz/ptfw'), { ok: true })
+  await tabBar(page).getByRole('button', { name: '我的' }).click()
+  await routeBecomes(page, '/pages/index/mine')
+  await visiblePage(page).getByText('平台服务', { exact: true }).click()
   await routeBecomes(page, '/pagesB/pthz/ptfw')
 }
 
@@ -36,8 +38,10 @@ async function openRow(page: Page, label: string, route: string) {
 app.road(
   'a broker changes the password with a code to the own phone; the new one signs in, the old one no more',
   async ({ page }) => {
-    app.store.addUser({ username: '13977770011', password: PASSWORD, loginType: 2, realname: '许改岚' })
+    // A broker of the demo company, so that the home asks nothing.
+    const { companyId } = app.store.findUserByUsername(BROKER)!
     const phone = '13977770011'
+    app.store.addUser({ username: phone, password: PASSWORD, loginType: 2, realname: '许改岚', companyId })
     await signedInServices(page, phone)
     await openRow(page, '修改登录密码', '/pagesB/pthz/yzsj')
     const verify = visiblePage(page)

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { toast } from './harness/account.ts'
 import { useApp } from './harness/app.ts'
-import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
+import { visiblePage, visibleRoute } from './harness/pages.ts'
 import { png } from './harness/png.ts'
 
 const app = useApp()
@@ -13,8 +13,7 @@ async function openReportList(page: Page) {
   await app.signIn(page, '13800000001')
   await app.open(page)
   await page.locator('.qlj-page[data-route="/pages/index/index"]:visible').waitFor()
-  // The home's entry "报备列表" pushes the list.
-  assert.deepEqual(await navigate(page, 'navigateTo', '/pages/index/reportList'), { ok: true })
+  await visiblePage(page).getByRole('button', { name: '报备列表' }).click()
   await page.locator('.qlj-page[data-route="/pages/index/reportList"]:visible').waitFor()
   const cards = visiblePage(page).locator('[data-test="card"]')
   await cards.first().waitFor()
