@@ -1,17 +1,72 @@
 // Signed-out account roads: a new broker registers and signs in; a forgotten password is reset.
 import assert from 'node:assert/strict'
-import { signInThroughForm, smsCode as sentCode, toast, type } from './harness/account.ts'
+import type { Locator, Page } from 'playwright-core'
 import { useApp } from './harness/app.ts'
 import { visiblePage, visibleRoute } from './harness/pages.ts'
 
 const app = useApp()
-const smsCode = (mobile: string, smsmode: number) => sentCode(app, mobile, smsmode)
 
 // A small real picture (2×1 PNG) standing for a photo of an identity card.
 const CARD_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEElEQVR4nGP4z8DAwMDAAAAGDAEBtI1B9QAAAABJRU5ErkJggg==',
   'base64',
 )
+
+async function type(row: Locator, text: string) {
+  const input = row.locator('input')
+  await input.fill(text)
+  await input.blur()
+}
+
+/** The SMS code the local service "sent" to a phone. */
+async function smsCode(mobile: string, smsmode: number): Promise<string> {
+  const res = await fetch(`${app.serviceUrl}/__test/sms-code?mobile=${mobile}&smsmode=${smsmode}`)
+  const body = (await res.json()) as { success: boolean; result: { code: string } }
+  assert.ok(body.success, `no code was sent to ${mobile}`)
+  return body.result.code
+}
+
+async function toast(page: Page, text: string) {
+  await page.locator('.van-toast').getByText(text).waitFor()
+}
+
+/** Signs in through the form and the slider puzzle (its gap is at 140 or 230 of 320 units). */
+async function signInThroughForm(page: Page, username: string, password: string) {
+  const shown = visiblePage(page)
+  await type(shown.locator('[data-test="username"]'), username)
+  await type(shown.locator('[data-test="password"]'), password)
+  await shown.locator('[data-test="agree"]').click()
+  await shown.locator('[data-test="submit"]').click()
+  for (let attempt = 0; attempt < 6; attempt++) {
+    const puzzle = page.locator('.pt-verify:visible')
+    await puzzle.waitFor()
+    const picture = await puzzle.locator('.pt-verify__picture').boundingBox()
+    const handle = await puzzle.locator('.pt-verify__handle').boundingBox()
+    assert.ok(picture && handle)
+    const left = attempt % 2 === 0 ? 140 : 230
+    const x = handle.x + handle.width / 2
+    const y = handle.y + handle.height / 2
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x + (picture.width * left) / 320, y, { steps: 8 })
+    await page.mouse.up()
+    const passed = await page
+      .waitForFunction(
+        () =>
+          !document.querySelector('.pt-verify:not(.pt-verify--failed)') ||
+          !!document.querySelector('.pt-verify--passed'),
+        null,
+        { timeout: 1000 },
+      )
+      .then(() => page.locator('.pt-verify--failed').count())
+      .then((failed) => failed === 0)
+      .catch(() => false)
+    if (passed) return
+    // A failed try shows its toast, then a new puzzle comes.
+    await page.waitForTimeout(1700)
+  }
+  assert.fail('the slider puzzle never passed')
+}
 
 app.road(
   'a new broker registers with two identity pictures and an SMS code, then signs in',

@@ -1,33 +1,38 @@
 // The platform services against the local service: the password change through both pages, the
 // logout, feedback, the permission rows in an Android browser, the SDK directory and the licences.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { signInThroughForm, smsCode, storedKeys, toast, type } from './harness/account.ts'
+import type { Locator, Page } from 'playwright-core'
 import { PHONE, useApp } from './harness/app.ts'
 import { tabBar, visiblePage } from './harness/pages.ts'
+import { BROKER, openCentre, routeBecomes, toast } from './harness/profile.ts'
+import { fillRow, signInOnForm, smsCode } from './harness/signin.ts'
 
 const app = useApp()
-const BROKER = '13800000001'
 const PASSWORD = 'qilan2026'
 
-async function routeBecomes(page: Page, path: string) {
-  await page.locator(`.qlj-page[data-route="${path}"]:visible`).waitFor()
+/** The centre's row 平台服务. */
+async function servicesFrom(centre: Locator) {
+  await centre.locator('.center-link', { hasText: '平台服务' }).click()
+  await routeBecomes(centre.page(), '/pagesB/pthz/ptfw')
 }
 
-/** The broker's centre leads to the platform services ("我的" → "平台服务"). */
+/** A broker signed in on the home tab goes to 我的 → 平台服务. */
 async function openServices(page: Page) {
   await routeBecomes(page, '/pages/index/index')
   await tabBar(page).getByRole('button', { name: '我的' }).click()
   await routeBecomes(page, '/pages/index/mine')
-  await visiblePage(page).getByText('平台服务', { exact: true }).click()
-  await routeBecomes(page, '/pagesB/pthz/ptfw')
+  await servicesFrom(visiblePage(page))
 }
 
-/** A signed-in broker on the platform services page. */
-async function signedInServices(page: Page, username = BROKER) {
-  await app.signIn(page, username)
-  await app.open(page)
-  await openServices(page)
+/** The demo broker, signed in, on the platform services page. */
+async function signedInServices(page: Page) {
+  await servicesFrom(await openCentre(app, page))
+}
+
+/** A stored key of the app, its value parsed; undefined when absent. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`qlj:${k}`), key)
+  return raw === null ? undefined : JSON.parse(raw)
 }
 
 async function openRow(page: Page, label: string, route: string) {
@@ -42,32 +47,33 @@ app.road(
     const { companyId } = app.store.findUserByUsername(BROKER)!
     const phone = '13977770011'
     app.store.addUser({ username: phone, password: PASSWORD, loginType: 2, realname: '许改岚', companyId })
-    await signedInServices(page, phone)
+    await app.signIn(page, phone)
+    await app.open(page)
+    await openServices(page)
     await openRow(page, '修改登录密码', '/pagesB/pthz/yzsj')
     const verify = visiblePage(page)
     await verify.getByText('当前手机号：139****0011').waitFor()
     await verify.locator('[data-test="code"] button').click()
     await toast(page, '验证码发送成功')
-    await type(verify.locator('[data-test="code"]'), await smsCode(app, phone, 0))
+    await fillRow(page, '验证码', await smsCode(app.serviceUrl, phone, 0))
     await verify.locator('[data-test="next"]').click()
     await routeBecomes(page, '/pagesB/pthz/xgmm')
 
     const change = visiblePage(page)
-    await type(change.locator('[data-test="password"]'), 'lan2028')
-    await type(change.locator('[data-test="confirmation"]'), 'lan2029')
+    await fillRow(page, '设置密码', 'lan2028')
+    await fillRow(page, '确认密码', 'lan2029')
     await change.locator('[data-test="submit"]').click()
     await toast(page, '两次密码不一致')
-    await type(change.locator('[data-test="confirmation"]'), 'lan2028')
+    await fillRow(page, '确认密码', 'lan2028')
     await change.locator('[data-test="submit"]').click()
     await routeBecomes(page, '/pages/login/login')
-    const keys = await storedKeys(page)
-    assert.equal(keys.token, undefined)
-    assert.ok(keys.currentUser, 'the chat identity stays')
+    assert.equal(await stored(page, 'token'), undefined)
+    assert.ok(await stored(page, 'currentUser'), 'the chat identity stays')
 
-    await signInThroughForm(page, phone, PASSWORD)
+    await signInOnForm(page, phone, PASSWORD)
     await toast(page, '用户名或密码错误')
     await app.open(page)
-    await signInThroughForm(page, phone, 'lan2028')
+    await signInOnForm(page, phone, 'lan2028')
     await routeBecomes(page, '/pages/index/index')
   },
   { timeout: 90_000 },
@@ -77,15 +83,14 @@ app.road(
   'after a form sign-in, the logout lands on the sign-in form with the chat identity kept',
   async ({ page }) => {
     await app.open(page)
-    await signInThroughForm(page, BROKER, PASSWORD)
+    await signInOnForm(page, BROKER, PASSWORD)
     await openServices(page)
     await visiblePage(page).locator('[data-test="logout"]').click()
     await routeBecomes(page, '/pages/login/login')
-    await visiblePage(page).locator('[data-test="username"]').waitFor()
-    const keys = await storedKeys(page)
+    await visiblePage(page).getByText('欢迎来到栖岚居经纪人').waitFor()
     for (const key of ['token', 'userinfo', 'company', 'tokenExpireTime'])
-      assert.equal(keys[key], undefined, key)
-    assert.deepEqual((keys.currentUser as { uuid: unknown }).uuid, '1001')
+      assert.equal(await stored(page, key), undefined, key)
+    assert.equal(((await stored(page, 'currentUser')) as { uuid: unknown }).uuid, '1001')
   },
   { timeout: 60_000 },
 )
@@ -98,9 +103,9 @@ app.road('feedback made of blanks is stored under the broker', async ({ page }) 
   await form.locator('[data-test="submit"]').click()
   await toast(page, '反馈成功，我们会尽快回复你')
   assert.equal(await form.getByLabel('请输入您的反馈内容').inputValue(), '')
-  const [stored] = app.store.table('suggestions')
+  const [kept] = app.store.table('suggestions')
   assert.deepEqual(
-    [stored.text, stored.category, stored.fromUserId, stored.phone, stored.realname],
+    [kept.text, kept.category, kept.fromUserId, kept.phone, kept.realname],
     ['   ', 1, '1001', BROKER, '林晓岚'],
   )
 })

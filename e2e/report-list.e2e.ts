@@ -2,10 +2,10 @@
 // vouchers sent with one card, the end of the list and the way to the on-site agent's chat.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { toast } from './harness/account.ts'
 import { useApp } from './harness/app.ts'
 import { visiblePage, visibleRoute } from './harness/pages.ts'
 import { png } from './harness/png.ts'
+import { toast } from './harness/profile.ts'
 
 const app = useApp()
 

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { media } from '@/platform'
 import { uploadListingPicture } from '@/listing/pictures'
 import { $api } from '@/service/api'
+import { oneAtATime } from '@/service/errors'
 import { $msg } from '@/service/helpers'
-import { useSendGuard } from '@/service/sendGuard'
 import { MAX_VOUCHERS, MIN_VOUCHERS, VOUCHERS_SENT, voucherText, type CustomerReport } from './reportCards'
 
 /** Upload type of voucher pictures. */
@@ -20,7 +20,7 @@ export interface VoucherState {
 
 export function useVouchers() {
   const state = reactive<VoucherState>({ fmImage: [], imgtype: -1 })
-  const guard = useSendGuard()
+  const sendOnce = oneAtATime()
   // Bumped whenever the list is emptied: an upload that answers later belongs to a list gone.
   let generation = 0
 
@@ -67,14 +67,13 @@ export function useVouchers() {
 
   /** Sends the list with card k's report; on success the card is in state 3. */
   async function send(k: number, report: CustomerReport): Promise<void> {
-    if (guard.busy.value) return
     if (state.imgtype !== k) empty()
     if (state.fmImage.length < MIN_VOUCHERS) {
       void $msg('最少传两张图片')
       return
     }
-    // A refused sending keeps the pictures for another try.
-    if (!(await guard.run(() => $api.reportVoucher(report.id, voucherText(state.fmImage))))) return
+    // Taps while the pictures are on their way send nothing; a refusal keeps them for another try.
+    if (!(await sendOnce(() => $api.reportVoucher(report.id, voucherText(state.fmImage))))) return
     report.state = VOUCHERS_SENT
     void $msg('上传成功，等待回复')
   }
