@@ -16,6 +16,8 @@ export default defineConfig((env) =>
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
+      // The bars' own styles are applied in tests, so that their inset padding can be read.
+      css: { include: [/\/pages\/view\/\w+\.vue/, /\/TopTab\.vue/, /\/FormButtons\.vue/] },
     },
   }),
 )

@@ -137,6 +137,58 @@ function designColour(node: AxeNode): boolean {
   })
 }
 
+/**
+ * Finger targets of the visible page with a hit area under 44×44: the controls and the elements
+ * that have a tap handler of their own (Vue keeps an element's handlers under a symbol), each
+ * counted with the invisible frame of its ::before or ::after.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.qlj-page')].find(
+      (p) => getComputedStyle(p).display !== 'none',
+    )
+    if (!shown) return ['no visible page']
+    const tapped = (el: Element) => {
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const handlers = key ? (el as unknown as Record<symbol, Record<string, unknown>>)[key] : undefined
+      return !!handlers && ['onClick', 'onTouchstart', 'onTap'].some((h) => handlers[h])
+    }
+    const controls =
+      'button, a, [role="button"], [role="link"], [role="tab"], [role="checkbox"], .van-checkbox'
+    const found: string[] = []
+    const big = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width >= least - 0.5 && r.height >= least - 0.5
+    }
+    for (const el of shown.querySelectorAll<HTMLElement>('*')) {
+      if (!el.matches(controls) && !tapped(el)) continue
+      if (el.matches(':disabled, .van-field--disabled, [aria-disabled="true"], [readonly]')) continue
+      // A part of a Vant control (an icon, the inner field) is hit through the control around it.
+      // Vant's own decorating icons of a field or a notice are no targets of ours.
+      const around = el.parentElement?.closest('.van-cell, .van-notice-bar, .van-search, .van-field')
+      if ([...el.classList].some((c) => c.startsWith('van-')) && around && big(around)) continue
+      if (el.matches('.van-field__left-icon, .van-notice-bar__right-icon')) continue
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue
+      let width = r.width
+      let height = r.height
+      for (const pseudo of ['::before', '::after']) {
+        const p = getComputedStyle(el, pseudo)
+        if (p.content === 'none' || p.position !== 'absolute') continue
+        width = Math.max(width, parseFloat(p.width) || 0)
+        height = Math.max(height, parseFloat(p.height) || 0)
+      }
+      if (width < least - 0.5 || height < least - 0.5) {
+        const label = (el.textContent ?? '').trim().slice(0, 12) || el.getAttribute('aria-label') || ''
+        found.push(
+          `target ${Math.round(width)}×${Math.round(height)}: ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${label}"`,
+        )
+      }
+    }
+    return found
+  }, 44)
+}
+
 /** Where a finding is, with the colours of a contrast finding. */
 function where(node: AxeNode): string {
   const c = node.any.find((x) => x.data?.fgColor)?.data
@@ -144,7 +196,7 @@ function where(node: AxeNode): string {
 }
 
 app.road(
-  'the accessibility checker finds no critical or serious fault on any built screen at 375 px',
+  'at 375 px the accessibility checker finds no critical or serious fault and every finger target is 44×44',
   async ({ page }) => {
     const failures: string[] = []
     const figures = new Map<string, number>()
@@ -157,9 +209,10 @@ app.road(
         figures.set(v.id, (figures.get(v.id) ?? 0) + nodes.length)
         failures.push(`${short(s.url)}: ${v.id} (${v.impact}) at ${nodes.slice(0, 5).map(where).join(', ')}`)
       }
+      for (const f of await smallTargets(page)) failures.push(`${short(s.url)}: ${f}`)
     }
     console.log('axe findings by rule:', JSON.stringify(Object.fromEntries([...figures].sort())))
-    assert.deepEqual(failures, [])
+    assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },
   { timeout: 240_000 },
 )
@@ -211,6 +264,13 @@ async function insetOverlaps(page: Page): Promise<string[]> {
   }, NOTCH)
 }
 
+function setInsetVariables(page: Page): Promise<void> {
+  return page.evaluate(({ top, bottom }) => {
+    document.documentElement.style.setProperty('--qlj-inset-top', `${top}px`)
+    document.documentElement.style.setProperty('--qlj-inset-bottom', `${bottom}px`)
+  }, NOTCH)
+}
+
 function insetTop(page: Page): Promise<string> {
   return page.evaluate(() => {
     const el = document.createElement('div')
@@ -225,20 +285,27 @@ function insetTop(page: Page): Promise<string> {
 app.road(
   'with a notch of 47 px and a home indicator of 34 px no title bar or bottom button lies under an inset',
   async ({ page, context }) => {
+    // The browser's own safe-area override where it has one (it reaches env()); else the inset
+    // variables that the bars read before env(), set on the page's root.
     const cdp = await context.newCDPSession(page)
-    // The browser's own safe-area override; a browser without it cannot run this check.
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: NOTCH } as never)
+    const native = await cdp
+      .send('Emulation.setSafeAreaInsetsOverride' as never, { insets: NOTCH } as never)
+      .then(
+        () => true,
+        () => false,
+      )
     const failures: string[] = []
-    let probed = false
+    let probed = !native
     for (const s of screens()) {
       await openScreen(page, s)
+      if (!native) await setInsetVariables(page)
       if (!probed) {
         assert.equal(await insetTop(page), `${NOTCH.top}px`, 'the safe-area override reaches env()')
         probed = true
       }
       for (const f of await insetOverlaps(page)) failures.push(`${short(s.url)}: ${f}`)
     }
-    assert.deepEqual(failures, [])
+    assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },
   { timeout: 240_000 },
 )
@@ -296,7 +363,7 @@ app.road(
       await openScreen(page, s)
       for (const f of await clipped(page)) failures.push(`${short(s.url)}: ${f}`)
     }
-    assert.deepEqual(failures, [])
+    assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },
   { timeout: 240_000 },
 )
