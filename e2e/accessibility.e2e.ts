@@ -349,6 +349,14 @@ async function clipped(page: Page): Promise<string[]> {
       const cuts = style.overflowX !== 'visible' && style.textOverflow !== 'ellipsis'
       if (cuts && el.scrollWidth > el.clientWidth + 1) found.push(`text cut by its box: ${name(el)}`)
       if (r.right > innerWidth + 1 || r.left < -1) found.push(`text past the screen edge: ${name(el)}`)
+      // …or wider than the nearest box around it that clips.
+      for (let p = el.parentElement; p && p !== shown; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX === 'visible') continue
+        const box = p.getBoundingClientRect()
+        if (r.right > box.right + 1 || r.left < box.left - 1)
+          found.push(`text cut by ${p.className}: ${name(el)}`)
+        break
+      }
     }
     return found
   })
