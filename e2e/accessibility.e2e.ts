@@ -334,7 +334,15 @@ async function clipped(page: Page): Promise<string[]> {
     for (const el of shown.querySelectorAll<HTMLElement>('*')) {
       const r = el.getBoundingClientRect()
       const style = getComputedStyle(el)
-      if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || moved(el)) continue
+      if (r.width === 0 || r.height === 0 || style.visibility === 'hidden') continue
+      // A row that scrolls sideways shows a part of the item past its edge, so the finger knows.
+      if (/auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1 && el.scrollLeft === 0) {
+        const edge = r.left + el.clientWidth
+        const items = [...el.children].map((c) => c.getBoundingClientRect())
+        if (!items.some((c) => c.left < edge - 8 && c.right > edge + 1))
+          found.push(`a sideways row hides that it scrolls: ${name(el)}`)
+      }
+      if (moved(el)) continue
       const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim())
       const field =
         el instanceof HTMLInputElement && !['checkbox', 'radio', 'file', 'hidden'].includes(el.type)
