@@ -40,7 +40,10 @@ describe('on a phone with a 47 px notch and a 34 px home indicator', () => {
   })
 
   it("a form's button group keeps its last button above the home indicator", () => {
-    const w = mount(FormButtons, { props: { release: true }, attachTo: document.body })
+    const w = mount(FormButtons, {
+      props: { release: true, status: { busy: false, drafting: false, sent: false } },
+      attachTo: document.body,
+    })
     expect(style(w.element).paddingBottom).toBe('34px')
   })
 })
