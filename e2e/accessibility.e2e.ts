@@ -328,6 +328,8 @@ async function clipped(page: Page): Promise<string[]> {
         const style = getComputedStyle(p)
         if (p !== el && /auto|scroll/.test(style.overflowX)) return true
         if (style.transform !== 'none') return true
+        // A running notice waits a moment before its track starts to move.
+        if (p.matches('.van-notice-bar__content:not(.van-ellipsis)')) return true
       }
       return false
     }
