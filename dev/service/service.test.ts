@@ -57,7 +57,7 @@ describe('sign-in', () => {
 
     const agent = await signIn('13800000002', 'qilan2026')
     expect(agent.result.userInfo.loginType).toBe(3)
-    expect(agent.result.company).toBeNull()
+    expect(agent.result.company).toMatchObject({ id: '2002', state: 1 })
   })
 
   it('refuses a wrong password, an unknown account and a wrong or reused image code', async () => {

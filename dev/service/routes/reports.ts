@@ -61,6 +61,9 @@ function currentNotices(store: Store): Row[] {
     .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))
 }
 
+/** Reports that wait for the on-site agent: new ones (0) and those whose vouchers came (3). */
+const WAITING_FOR_AGENT = [0, 3]
+
 export default defineRoutes((r) => {
   // reportRecord: the signed-in broker's own reports, in the stored order, a page at a time.
   r.op('reportRecord', (req, { store, user }) => {
@@ -83,6 +86,15 @@ export default defineRoutes((r) => {
     report.voucherImg = text(picture)
     return ok(null, '上传成功')
   })
+
+  // reportUnHandleNum: the reports handled by the signed-in on-site agent that wait for it.
+  r.op('reportUnHandleNum', (_req, { store, user }) =>
+    ok(
+      store
+        .table('customerReports')
+        .filter((x) => same(x.zcUserId, user!.id) && WAITING_FOR_AGENT.includes(Number(x.state))).length,
+    ),
+  )
 
   r.op('onDiskTrainNoticeList', (_req, { store }) => ok(currentNotices(store).map((n) => text(n.title))))
 

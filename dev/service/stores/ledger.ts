@@ -1,5 +1,8 @@
 // The points-and-beans ledger: per user and currency, a balance and the credit and debit records
 // that made it. A debit larger than the balance is refused and leaves both unchanged.
+// A balance opens at the user record's own figure (`conScore` for points, `spreadBeans` for beans)
+// and every entry writes the new balance back there, so the user info the app reads agrees with the
+// ledger. The records start with the fixture table `ledgerEntries` (earlier movements, oldest first).
 import { stamp } from '../kit.ts'
 import type { Store } from '../store.ts'
 
@@ -18,16 +21,27 @@ export interface LedgerEntry {
   time: string
 }
 
+/** The user record's field that holds each balance. */
+export const BALANCE_FIELD: Record<Currency, 'spreadBeans' | 'conScore'> = {
+  beans: 'spreadBeans',
+  points: 'conScore',
+}
+
 export const OVERDRAFT = (currency: Currency) => (currency === 'beans' ? '推广豆不足' : '积分不足')
 
 export class Ledger {
-  private readonly entries: LedgerEntry[] = []
+  private readonly entries: LedgerEntry[]
   private readonly balances = new Map<string, number>()
 
-  constructor(private readonly store: Store) {}
+  constructor(private readonly store: Store) {
+    this.entries = store.table<LedgerEntry & Record<string, unknown>>('ledgerEntries').map((e) => ({ ...e }))
+  }
 
   balance(userId: string, currency: Currency): number {
-    return this.balances.get(`${currency}:${userId}`) ?? 0
+    const kept = this.balances.get(`${currency}:${userId}`)
+    if (kept !== undefined) return kept
+    const opening = Number(this.store.findUser(userId)?.[BALANCE_FIELD[currency]])
+    return Number.isSafeInteger(opening) && opening > 0 ? opening : 0
   }
 
   /** The user's records of a currency, newest first. */
@@ -48,6 +62,8 @@ export class Ledger {
   private book(userId: string, currency: Currency, amount: number, note: string): LedgerEntry {
     const balance = this.balance(userId, currency) + amount
     this.balances.set(`${currency}:${userId}`, balance)
+    const user = this.store.findUser(userId)
+    if (user) user[BALANCE_FIELD[currency]] = balance
     const entry = { userId, currency, amount, balance, note, time: stamp(this.store) }
     this.entries.push(entry)
     return entry
