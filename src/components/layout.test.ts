@@ -131,6 +131,17 @@ describe('detailList1 and TabNav', () => {
     expect(second.find('.detail-list1__status').text()).toBe('2024-01-01')
   })
 
+  it.each([
+    ['', 0],
+    [0, 0],
+    ['0', 0],
+    [-3, 1],
+    ['0.5', 1],
+  ])('detailList1 with a right-hand text %j shows %d of it', (status, count) => {
+    const w = mount(detailList1, { props: { dt: '签到', dtstatus: status, ddstatus: status } })
+    expect(w.findAll('.detail-list1__status')).toHaveLength(count * 2)
+  })
+
   it('TabNav reports the tapped index', async () => {
     const w = mount(TabNav, { props: { nav: ['全部', '已通过'], value: 0 } })
     expect(w.find('.tab-nav__item--active').text()).toBe('全部')
