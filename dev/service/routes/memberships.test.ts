@@ -15,9 +15,24 @@ describe('highest membership', () => {
     })
     svc.token = svc.app.store.createSession('1003').token
     expect(await highest({ memberType: '2' })).toMatchObject({ success: true, result: null })
+    svc.token = svc.app.store.createSession('1002').token
+    expect((await highest({ memberType: '3' })).result).toMatchObject({ memberName: '楼盘黄金会员' })
   })
 
-  it.each<Record<string, string>>([{ memberType: '3' }, { memberType: '' }, {}])(
+  it('lists the five project levels, the free one first; an unknown line is refused', async () => {
+    const levels = await svc.call('GET', 'queryByTypeList', undefined, { type: '3' })
+    expect((levels.result as { name: string }[]).map((l) => l.name)).toEqual([
+      '体验会员',
+      '白银会员',
+      '黄金会员',
+      '钻石会员',
+      '至尊会员',
+    ])
+    expect(levels.result).toContainEqual(expect.objectContaining({ enterFloor: 10, power: '区县前3名' }))
+    expect((await svc.call('GET', 'queryByTypeList', undefined, { type: '9' })).success).toBe(false)
+  })
+
+  it.each<Record<string, string>>([{ memberType: '4' }, { memberType: '' }, {}])(
     'refuses memberType %j',
     async (query) => {
       expect(await highest(query)).toMatchObject({ success: false, message: '会员类型不正确' })

@@ -1,8 +1,9 @@
 // The membership lookup: each row of `memberships` is one level a user holds on one line
-// (memberType 1 platform, 2 micro-store), with its rank (`level`) and expiry.
+// (memberType 1 platform, 2 micro-store, 3 project), with its rank (`level`) and expiry. The levels
+// each line offers are the rows of `memberLevels` (`type`: the line), in the order they are offered.
 import type { Row, Store } from '../store.ts'
 
-export const MEMBER_TYPES = [1, 2] as const
+export const MEMBER_TYPES = [1, 2, 3] as const
 
 export interface MembershipRow extends Row {
   id: string
