@@ -51,10 +51,10 @@ describe('project agent centre', () => {
     expect(await go('[data-test=member]')).toMatchObject({ path: '/pagesA/lpzc/lphy', query: {} })
     const rows = p.wrapper.findAll('.center-link')
     expect(rows.map((r) => r.text())).toEqual(['个人资料', '楼盘会员', '我的创建', '贡献积分', '用户设置'])
-    const paths: string[] = []
+    const paths: unknown[] = []
     for (const row of rows) {
       await row.trigger('click')
-      paths.push(p.fake.last!.path)
+      paths.push(p.fake.last?.path)
     }
     expect(paths).toEqual([
       '/pages/grzl/index',
