@@ -1,6 +1,6 @@
 // Rules of the on-site agent's home: the entries, the company-state prompt, what a scan leads to
 // and the double back press that quits.
-import { webAddress, type ScanResult } from '@/platform'
+import { webAddress, type RoutePath, type ScanResult } from '@/platform'
 import { isRecord, present, text } from '@/service/fields'
 
 export const HOME_TITLE = '栖岚居 楼盘渠道平台'
@@ -8,7 +8,7 @@ export const PROMPT_TITLE = '栖岚居温馨提示'
 export const NO_COMPANY_TEXT = '亲，你还还没有绑定公司或者你创建的公司审核失败'
 export const UNDER_REVIEW_TEXT = '公司正在审核中...'
 /** Without `brokerId` the join page relaunches this home once the agent has joined. */
-export const JOIN_COMPANY_URL = '/pages/grzl/glgs'
+export const JOIN_COMPANY_URL: RoutePath = '/pages/grzl/glgs'
 export const SCAN_FAILED = '扫码失败'
 export const PRESS_AGAIN = '再按一次退出应用'
 /** A second back press within this time quits. */
@@ -18,7 +18,7 @@ export interface Entry {
   label: string
   /** The second line under the label. */
   note?: string
-  url: string
+  url: RoutePath
   icon: string
   /** Carries the count of reports that wait for the agent. */
   badge?: boolean
