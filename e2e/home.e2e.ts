@@ -2,33 +2,15 @@
 // and entries, the code scanner fed a picture, the offline notice and a show without a session.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import qrcode from 'qrcode-generator'
 import { useApp } from './harness/app.ts'
 import { tabBar, visiblePage, visibleRoute } from './harness/pages.ts'
-import { png } from './harness/png.ts'
+import { qrPicture } from './harness/qr.ts'
 import { topPageAt } from './harness/stack.ts'
 
 const app = useApp()
 const HOME = '/pages/index/index'
 const HOME_CALLS =
   /\/(tCompany\/companyState|user\/selectUserInfo|getLoginUserHighestMember|promote\/type|banner\/agentFindAll|promotion\/getPromotionData)$/
-
-/** A PNG of a QR code of `text`, 6 px a module, on a white quiet zone. */
-function qrPicture(text: string): Buffer {
-  const qr = qrcode(0, 'M')
-  qr.addData(text)
-  qr.make()
-  const n = qr.getModuleCount()
-  const cell = 6
-  const margin = 4 * cell
-  const size = n * cell + 2 * margin
-  return png(size, size, (x, y) => {
-    const r = Math.floor((y - margin) / cell)
-    const c = Math.floor((x - margin) / cell)
-    const dark = r >= 0 && c >= 0 && r < n && c < n && qr.isDark(r, c)
-    return dark ? [0, 0, 0] : [255, 255, 255]
-  })
-}
 
 async function openHome(page: Page, username: string) {
   await app.signIn(page, username)

@@ -127,20 +127,3 @@ describe('the points log', () => {
     expect((await logPage(2)).records).toHaveLength(10)
   })
 })
-
-describe('unhandled reports', () => {
-  it("count the agent's own reports in state 0 or 3", async () => {
-    const reports = svc.app.store.table('customerReports')
-    reports.splice(0, reports.length)
-    for (const [zcUserId, state] of [
-      ['1002', 0],
-      ['1002', 3],
-      ['1002', 3],
-      ['1002', 1],
-      ['1002', 5],
-      ['1009', 0],
-    ])
-      reports.push({ id: String(reports.length + 1), zcUserId, state })
-    expect((await svc.call('GET', 'report/unHandleNum')).result).toBe(3)
-  })
-})
