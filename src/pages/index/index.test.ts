@@ -6,7 +6,6 @@ import {
   NO_COMPANY_TEXT,
   noticeTap,
   noticeText,
-  scanAction,
   segmentAfterSwipe,
   UNDER_REVIEW_TEXT,
 } from './index'
@@ -71,31 +70,5 @@ describe('strip indicator', () => {
     [14, 'right', 'right'],
   ] as const)('a swipe of %i px from %s leaves %s active', (d, from, to) => {
     expect(segmentAfterSwipe(from, d)).toBe(to)
-  })
-})
-
-describe('scan', () => {
-  it.each([
-    [
-      { ok: true, text: 'https://a.b/c' },
-      { kind: 'open', url: 'https://a.b/c' },
-    ],
-    [
-      { ok: true, text: 'http://x' },
-      { kind: 'open', url: 'http://x/' },
-    ],
-    [{ ok: true, text: 'httpfoo:x' }, { kind: 'ignore' }],
-    [{ ok: true, text: 'javascript:alert(1)' }, { kind: 'ignore' }],
-    [{ ok: true, text: 'SN123' }, { kind: 'ignore' }],
-    [
-      { ok: false, reason: 'cancelled', message: '' },
-      { kind: 'toast', text: '扫码失败' },
-    ],
-    [
-      { ok: false, reason: 'failed', message: '' },
-      { kind: 'toast', text: '扫码失败' },
-    ],
-  ] as const)('%j', (result, action) => {
-    expect(scanAction(result)).toEqual(action)
   })
 })

@@ -1,9 +1,9 @@
 // Rules of the broker's home tab: what the company state asks for, the notice bar's text and tap,
-// the banner links, the strip's position indicator, what a scan leads to, and the entries.
-import { webAddress, type ScanResult } from '@/platform'
+// the banner links, the strip's position indicator and the entries.
 import { isRecord, present, text, type LooseRecord } from '@/service/fields'
 import { isEmpty } from '@/service/helpers'
 import { codeOf, detailTypeIdFromBanner, LISTING_DETAIL_ROUTE } from '@/service/kinds'
+import { ONLINE_SECTION } from '@/components/homeEntries'
 
 export const HOME_TITLE = '栖岚居经纪人平台'
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -12,7 +12,6 @@ export const NO_COMPANY_TEXT = '亲，你还还没有绑定公司或者你创建
 export const UNDER_REVIEW_TEXT = '公司正在审核中...'
 /** `brokerId` 1 tells the company pages that a broker came, so they return to this tab. */
 export const JOIN_COMPANY_URL = '/pages/grzl/glgs?brokerId=1'
-export const SCAN_FAILED = '扫码失败'
 export const TRIAL_MEMBER = '体验会员'
 
 // ------------------------------------------------------------------------------ company check
@@ -111,17 +110,6 @@ export function segmentAfterSwipe(current: Segment, d: number): Segment {
   return current
 }
 
-// -------------------------------------------------------------------------------------- scan
-
-export type ScanAction = { kind: 'open'; url: string } | { kind: 'ignore' } | { kind: 'toast'; text: string }
-
-/** A web address is opened, any other text is left alone, a failed or cancelled scan says so. */
-export function scanAction(result: ScanResult): ScanAction {
-  if (!result.ok) return { kind: 'toast', text: SCAN_FAILED }
-  const url = webAddress(result.text)
-  return url === null ? { kind: 'ignore' } : { kind: 'open', url }
-}
-
 // ----------------------------------------------------------------------------------- entries
 
 export interface Entry {
@@ -148,15 +136,7 @@ export interface Section {
   entries: Entry[]
 }
 
-export const ONLINE: Section = {
-  title: '在线交流',
-  entries: [
-    { label: '门店同事', url: '/pagesE/colleague/mdts', icon: '/static/icon-mdts.png' },
-    { label: '公司同事', url: '/pagesE/colleague/gsts', icon: '/static/icon-gsts-item2.png' },
-    { label: '商会/协会组织', url: '/pagesE/colleague/shxh', icon: '/static/zxjl03.png' },
-    { label: '区县同仁', url: '/pagesE/colleague/qxtr', icon: '/static/icon-gsts-item3.png' },
-  ],
-}
+export const ONLINE: Section = ONLINE_SECTION
 
 export const MICRO_STORE: Section = {
   title: '我的微店',

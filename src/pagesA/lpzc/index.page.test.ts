@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { device, http, ui } from '@/platform'
-import type { FakeDevice } from '@/platform/device/fake'
+import { http, ui } from '@/platform'
 import { ok, type FakeHttp } from '@/platform/http/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { $cache } from '@/service/helpers'
@@ -105,22 +104,6 @@ describe('project agent home', () => {
     net.on('GET', 'banner/agentFindAll', ok([]))
     await p.show()
     expect(p.wrapper.find('[data-test=banners]').exists()).toBe(false)
-  })
-
-  it.each([
-    [{ ok: true as const, text: 'https://qlj.example/p?id=1' }, ['https://qlj.example/p?id=1'], []],
-    [{ ok: true as const, text: 'abc' }, [], []],
-    [{ ok: true as const, text: 'javascript:alert(1)' }, [], []],
-    [{ ok: false as const, reason: 'cancelled' as const, message: '' }, [], ['扫码失败']],
-    [{ ok: false as const, reason: 'failed' as const, message: '' }, [], ['扫码失败']],
-  ])('a scan of %j opens %j and shows %j', async (answer, opened, toasts) => {
-    const dev = fakeOf<FakeDevice>(device)
-    dev.scanAnswers.push(answer)
-    const p = await open()
-    await p.wrapper.find('[data-test=scan]').trigger('click')
-    await flushPromises()
-    expect(dev.opened).toEqual(opened)
-    expect(shown.toastTexts).toEqual(toasts)
   })
 
   it.each([

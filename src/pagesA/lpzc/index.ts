@@ -1,6 +1,7 @@
-// Rules of the on-site agent's home: the entries, the company-state prompt, what a scan leads to
-// and the double back press that quits.
-import { webAddress, type RoutePath, type ScanResult } from '@/platform'
+// Rules of the on-site agent's home: the entries, the company-state prompt and the double back
+// press that quits.
+import type { RoutePath } from '@/platform'
+import { ONLINE_SECTION } from '@/components/homeEntries'
 import { isRecord, present, text } from '@/service/fields'
 
 export const HOME_TITLE = '栖岚居 楼盘渠道平台'
@@ -9,7 +10,6 @@ export const NO_COMPANY_TEXT = '亲，你还还没有绑定公司或者你创建
 export const UNDER_REVIEW_TEXT = '公司正在审核中...'
 /** Without `brokerId` the join page relaunches this home once the agent has joined. */
 export const JOIN_COMPANY_URL: RoutePath = '/pages/grzl/glgs'
-export const SCAN_FAILED = '扫码失败'
 export const PRESS_AGAIN = '再按一次退出应用'
 /** A second back press within this time quits. */
 export const QUIT_WINDOW_MS = 1000
@@ -37,15 +37,7 @@ export const TOP_GRID: Entry[] = [
 ]
 
 export const SECTIONS: Section[] = [
-  {
-    title: '在线交流',
-    entries: [
-      { label: '门店同事', url: '/pagesE/colleague/mdts', icon: '/static/icon-mdts.png' },
-      { label: '公司同事', url: '/pagesE/colleague/gsts', icon: '/static/icon-gsts-item2.png' },
-      { label: '商会/协会组织', url: '/pagesE/colleague/shxh', icon: '/static/zxjl03.png' },
-      { label: '区县同仁', url: '/pagesE/colleague/qxtr', icon: '/static/icon-gsts-item3.png' },
-    ],
-  },
+  ONLINE_SECTION,
   {
     title: '渠道获客',
     entries: [
@@ -92,15 +84,6 @@ export function companyPrompt(state: unknown, fresh?: unknown): string | null {
     default:
       return null
   }
-}
-
-export type ScanAction = { kind: 'open'; url: string } | { kind: 'ignore' } | { kind: 'toast'; text: string }
-
-/** An http or https address is opened, other text is dropped, a failed or cancelled scan says so. */
-export function scanAction(result: ScanResult): ScanAction {
-  if (!result.ok) return { kind: 'toast', text: SCAN_FAILED }
-  const url = webAddress(result.text)
-  return url === null ? { kind: 'ignore' } : { kind: 'open', url }
 }
 
 /**
