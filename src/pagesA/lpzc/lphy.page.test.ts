@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, http, ui } from '@/platform'
 import type { FakeDevice } from '@/platform/device/fake'
 import { fail, ok, type FakeHttp } from '@/platform/http/fake'
@@ -27,18 +27,18 @@ beforeEach(() => {
 })
 
 const open = () => mountPage(Lphy, { route: '/pagesA/lpzc/lphy' })
+afterEach(() => vi.useRealTimers())
 
 describe('project membership', () => {
   it('asks the levels beside the user, and the membership once the user has come', async () => {
-    net.on('GET', 'user/selectUserInfo', { ...ok({ id: '1002', power: 2 }), delay: 20 })
-    const p = await mountPage(Lphy, { route: '/pagesA/lpzc/lphy' })
-    expect(net.requests.map((r) => r.path)).toEqual(
-      ['user/selectUserInfo', 'queryByTypeList'].map((x) => expect.stringContaining(x)),
-    )
-    await new Promise((r) => setTimeout(r, 40))
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    net.on('GET', 'user/selectUserInfo', { ...ok({ id: '1002', power: 2 }), delay: 1000 })
+    const p = await open()
+    expect(net.calls('GET', 'queryByTypeList').map((r) => r.query)).toEqual([{ type: '3' }])
+    expect(net.calls('GET', 'getLoginUserHighestMember')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
-    expect(net.last('GET', 'getLoginUserHighestMember')?.query).toEqual({ memberType: '3' })
-    expect(net.last('GET', 'queryByTypeList')?.query).toEqual({ type: '3' })
+    expect(net.calls('GET', 'getLoginUserHighestMember').map((r) => r.query)).toEqual([{ memberType: '3' }])
     expect(p.wrapper.find('[data-test=chip]').text()).toBe('楼盘黄金会员')
     expect(p.wrapper.find('[data-test=days]').text()).toMatch(/^还有\d+天到期$/)
   })

@@ -71,12 +71,14 @@ describe('give to friend', () => {
   })
 
   it('sends points once, however often 确定 is tapped, then says so and goes back', async () => {
-    net.on('POST', 'integralService/giveIntegral', { ...ok(null), delay: 50 })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    net.on('POST', 'integralService/giveIntegral', { ...ok(null), delay: 1000 })
     const p = await open({ phone: '13800000002', spreadBeans: '100', tyep: '1' })
     await fill(p, { 名称: '13800000001', 数量: '100', 验证码: '123456' })
     await p.wrapper.find('.zshy__confirm').trigger('click')
+    await flushPromises()
     await p.wrapper.find('.zshy__confirm').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     expect(net.calls('POST', 'integralService/giveIntegral').map((r) => r.json)).toEqual([
       { checkCode: '123456', doneePhone: '13800000001', integral: '100', gaverPhone: '13800000002' },
