@@ -35,6 +35,7 @@ app.road(
   async ({ page }) => {
     const points = await openPoints(page)
     await points.locator('[data-test=balance]').getByText('100', { exact: true }).waitFor()
+    await app.screenshot(page, 'agent-points')
     await points.getByRole('button', { name: '赠送好友' }).click()
     await page.locator('.qlj-page[data-route="/pagesA/lpzc/zshy"]:visible').waitFor()
     const form = visiblePage(page)
@@ -51,6 +52,7 @@ app.road(
     await type(form, '验证码', code)
     await form.getByRole('button', { name: '确定' }).click()
     await toast(page, '超过赠送100数量，请重新选择')
+    await app.screenshot(page, 'agent-gift')
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/integralService/giveIntegral'))
     await type(form, '数量', '30')
