@@ -44,3 +44,10 @@ export function oneAtATime(): (work: () => Promise<unknown>) => Promise<boolean>
     }
   }
 }
+
+/** Runs work whose failure the HTTP layer has already shown; only other errors surface. */
+export function quietly(work: Promise<unknown>): void {
+  work.catch((e: unknown) => {
+    if (!isShownError(e)) throw e
+  })
+}
