@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { http } from '@/platform'
 import { ok, type FakeHttp } from '@/platform/http/fake'
 import { fakeOf } from '~test/fakes'
@@ -18,6 +18,9 @@ beforeEach(() => {
 })
 
 const open = () => mountPage(Centre, { route: '/pagesA/lpzc/center' })
+// The tab bar measures itself 100, 200 and 300 ms after it mounts; that has to happen before the
+// test environment is gone.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('project agent centre', () => {
   it('shows the user and the membership, loaded once per page', async () => {
