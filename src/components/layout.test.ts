@@ -11,6 +11,9 @@ import centerLink from './centerLink.vue'
 import detailList1 from './detailList1.vue'
 import TabNav from './TabNav.vue'
 import components from './index'
+import { settleFixedBars } from '~test/settle'
+
+settleFixedBars()
 
 const nav = () => fakeOf<FakePages>(pages)
 

@@ -1,7 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from '@/platform'
 import { ok, type FakeHttp } from '@/platform/http/fake'
 import { fakeOf } from '~test/fakes'
+import { settleFixedBars } from '~test/settle'
 import { mountPage } from '~test/pages'
 import Centre from './center.vue'
 
@@ -18,9 +19,7 @@ beforeEach(() => {
 })
 
 const open = () => mountPage(Centre, { route: '/pagesA/lpzc/center' })
-// The tab bar measures itself 100, 200 and 300 ms after it mounts; that has to happen before the
-// test environment is gone.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+settleFixedBars()
 
 describe('project agent centre', () => {
   it('shows the user and the membership, loaded once per page', async () => {

@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, ui } from '@/platform'
 import { ok, type FakeHttp } from '@/platform/http/fake'
 import type { FakeUi } from '@/platform/ui/fake'
 import { $cache } from '@/service/helpers'
 import { fakeOf } from '~test/fakes'
+import { settleFixedBars } from '~test/settle'
 import { mountPage, type MountedPage } from '~test/pages'
 import Home from './index.vue'
 
@@ -25,9 +26,7 @@ beforeEach(() => {
   )
 })
 afterEach(() => vi.useRealTimers())
-// The tab bar measures itself 100, 200 and 300 ms after it mounts; that has to happen before the
-// test environment is gone.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+settleFixedBars()
 
 const open = () => mountPage(Home, { route: '/pagesA/lpzc/index' })
 const labels = (p: MountedPage) => p.wrapper.findAll('.agent-home__entry').map((e) => e.text())
