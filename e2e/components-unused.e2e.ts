@@ -2,6 +2,8 @@
 // project agent's tab bar, the code field and the my-centre rows. Each is bundled on its own and
 // mounted into a page of the running app (the on-site agent's placeholder pages), so its taps
 // move the app's real page stack and its requests go to the local service.
+// The agent's home is built (its tab bar would cover what is mounted at its end), so the roads
+// relaunch the app on one of the agent's pages that is not built yet.
 import assert from 'node:assert/strict'
 import { before } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
@@ -36,13 +38,18 @@ function consoleErrors(page: Page): string[] {
   return errors
 }
 
-/** Signs the on-site agent in and opens the app on its home; answers that page's body. */
+const UNBUILT = '/pagesA/lpzc/fbgg'
+
+/** Signs the on-site agent in, relaunches the app on a page not built yet; answers that page's body. */
 async function openProjectHome(page: Page): Promise<Locator> {
   // A step that does not happen fails in seconds with its own message, not at the road's end.
   page.setDefaultTimeout(5000)
   await app.signIn(page, '13800000002')
   await app.open(page)
-  assert.equal(await visibleRoute(page), '/pagesA/lpzc/index')
+  await page.locator('.qlj-page[data-route="/pagesA/lpzc/index"]:visible').waitFor()
+  assert.deepEqual(await navigate(page, 'reLaunch', UNBUILT), { ok: true })
+  await page.locator(`.qlj-page[data-route="${UNBUILT}"]:visible`).waitFor()
+  await visiblePage(page).getByText('该页面暂未开放').waitFor()
   return visiblePage(page).locator('.qlj-page__body')
 }
 
@@ -268,7 +275,7 @@ app.road(
     await page.waitForTimeout(300)
     assert.deepEqual(
       (await stack(page)).map((p) => p.route),
-      ['pagesA/lpzc/index', 'pagesA/lpzc/center'],
+      [UNBUILT.slice(1), 'pagesA/lpzc/center'],
     )
     await items.nth(1).tap()
     await page.locator('.qlj-page[data-route="/pagesA/lpzc/chat"]').waitFor()
@@ -444,7 +451,7 @@ app.road(
     await page.locator('.qlj-page[data-route="/pagesA/lpzc/wdcj"]').waitFor()
     assert.equal(await visibleRoute(page), '/pagesA/lpzc/wdcj')
     assert.deepEqual(await stack(page), [
-      { route: 'pagesA/lpzc/index', options: {} },
+      { route: UNBUILT.slice(1), options: {} },
       { route: 'pagesA/lpzc/wdcj', options: { kind: '2' } },
     ])
     assert.deepEqual(errors, [])
