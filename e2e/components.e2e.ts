@@ -66,7 +66,8 @@ app.road('listing cards, tabs and search on My publications', async ({ page }) =
   await card.waitFor()
   await app.screenshot(page, 'components-cards')
   await card.locator('.esf-box__title').tap()
-  await page.waitForFunction(() => document.querySelector('.qlj-page:not([style*="none"])') !== null)
+  // The detail page's code may still be on its way when the tap lands.
+  await page.locator('.qlj-page[data-route="/pagesA/lpzc/lpxq"]:visible').waitFor()
   assert.equal(await visibleRoute(page), '/pagesA/lpzc/lpxq')
   assert.deepEqual(errors, [])
 })

@@ -7,7 +7,7 @@ import { before } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { useApp } from './harness/app.ts'
 import { bundleComponents, mountInPage, type ComponentBundle } from './harness/mount.ts'
-import { visiblePage, visibleRoute } from './harness/pages.ts'
+import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
 
 const app = useApp()
 
@@ -51,13 +51,20 @@ function watch(page: Page): { errors: string[]; dialogs: string[] } {
   return seen
 }
 
-/** Signs the on-site agent in, opens its home and mounts the editor into that page's body. */
+// The agent's home is built (its tab bar would cover what is mounted at its end): the editor goes on
+// one of the agent's pages that is not built yet.
+const UNBUILT = '/pagesA/lpzc/fbgg'
+
+/** Signs the on-site agent in, relaunches on a page not built yet and mounts the editor into its body. */
 async function openEditor(page: Page, props: Record<string, unknown>) {
   assert.ok(bundle, 'the editor was not bundled')
   page.setDefaultTimeout(5000)
   await app.signIn(page, '13800000002')
   await app.open(page)
-  assert.equal(await visibleRoute(page), '/pagesA/lpzc/index')
+  await page.locator('.qlj-page[data-route="/pagesA/lpzc/index"]:visible').waitFor()
+  assert.deepEqual(await navigate(page, 'reLaunch', UNBUILT), { ok: true })
+  await page.locator(`.qlj-page[data-route="${UNBUILT}"]:visible`).waitFor()
+  assert.equal(await visibleRoute(page), UNBUILT)
   const chunks: string[] = []
   const base = bundle.base
   page.on('request', (r) => {
