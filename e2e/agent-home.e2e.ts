@@ -89,8 +89,10 @@ app.road('我的 relaunches the centre; browser backs on the home quit only when
   await toast.waitFor({ state: 'hidden' })
   await page.waitForTimeout(100)
 
-  // Two quick presses quit (the web build stays on the page and counts it).
+  // Two quick presses quit (the web build stays on the page and counts it). The second waits only
+  // until the first was taken, well within the second.
   await page.goBack()
+  await toast.waitFor()
   await page.goBack()
   await page.waitForFunction(
     () =>
