@@ -52,7 +52,8 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       proxy: {
-        '/api': { target: serviceTarget, changeOrigin: true },
+        // ws: the chat socket (/api/im) is upgraded through the same proxy.
+        '/api': { target: serviceTarget, changeOrigin: true, ws: true },
         '/files': { target: serviceTarget, changeOrigin: true },
         // Fixed pictures of the file host (default pictures, stand-ins) under a relative host.
         '/userapp': { target: serviceTarget, changeOrigin: true },

@@ -40,6 +40,20 @@ describe('cspPlugin', () => {
   })
 
   it('adds no host for relative addresses', () => {
-    expect(policyOf({ VITE_BASE_URL: '/api/house/' })['connect-src']).toEqual(["'self'", 'blob:'])
+    expect(policyOf({ VITE_BASE_URL: '/api/house/', VITE_IM_URL: '/api/im' })['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+    ])
+  })
+
+  it('admits the chat socket of another host as a connection only', () => {
+    for (const [address, socket] of [
+      ['wss://chat.example.cn/im', 'wss://chat.example.cn'],
+      ['https://chat.example.cn/im', 'wss://chat.example.cn'],
+    ]) {
+      const policy = policyOf({ VITE_IM_URL: address })
+      expect(policy['connect-src']).toContain(socket)
+      expect(policy['img-src']).not.toContain(socket)
+    }
   })
 })

@@ -9,6 +9,12 @@ function origin(address: string | undefined): string | null {
   }
 }
 
+/** The chat socket's origin as a connection source: an http(s) address is reached as ws(s). */
+function socketOrigin(address: string | undefined): string | null {
+  const o = origin(address)
+  return o && o.replace(/^http(s?):/, 'ws$1:')
+}
+
 /** Adds the production Content-Security-Policy: own scripts only, service hosts for data and media. */
 export function cspPlugin(env: Record<string, string>): Plugin {
   return {
@@ -26,6 +32,9 @@ export function cspPlugin(env: Record<string, string>): Plugin {
         .map(origin)
         .filter((o): o is string => !!o)
       const own = ["'self'", ...new Set(hosts)].join(' ')
+      const chat = socketOrigin(env.VITE_IM_URL)
+      // The chat socket: the page's own origin by default ('self' takes in ws: and wss: of it).
+      const connect = [own, ...(chat ? [chat] : [])].join(' ')
       const policy = [
         "default-src 'self'",
         "script-src 'self'",
@@ -34,7 +43,7 @@ export function cspPlugin(env: Record<string, string>): Plugin {
         `img-src ${own} data: blob:`,
         `media-src ${own} blob:`,
         // Local picture addresses (blob:) are read back before upload.
-        `connect-src ${own} blob:`,
+        `connect-src ${connect} blob:`,
         `frame-src ${own}`,
         "font-src 'self' data:",
         "object-src 'none'",

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_IMG_URL?: string
   /** Address answering the published app version; no check when absent. */
   readonly VITE_UPDATE_URL?: string
+  /** The chat service's WebSocket address (ws:, wss: or a path on the app's origin). */
+  readonly VITE_IM_URL?: string
   /** "fake" selects the test doubles of capabilities with no web peer (end-to-end runs). */
   readonly VITE_PLATFORM?: string
   /** The application's identifier, sent with the app-update check and shown by the system info. */

@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { operations, type OperationName } from '../../src/service/operations.ts'
 import { API_BASE, fail, ok, routeOf, ServiceError, TEST_BASE, type RouteModule } from './kit.ts'
+import { registerChat } from './chat/index.ts'
 import { Store } from './store.ts'
 import { registerUploads, UPLOAD_LIMITS, UploadAborted } from './uploads.ts'
 
@@ -148,6 +149,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     index: false,
     list: false,
   })
+  // The chat service's WebSocket endpoint and its file upload.
+  await registerChat(app, options.uploadsDir)
   for (const mod of [...(await loadRouteModules()), ...(options.extraRoutes ?? [])]) mod.register(app)
   app.post(TEST_FORGET_SESSIONS_PATH, () => {
     app.store.forgetSessions()

@@ -24,7 +24,7 @@ export interface Session {
 export interface UploadRecord {
   /** Address given back to the app, e.g. "/files/3f…a1.jpg". */
   address: string
-  endpoint: 'file/upload' | 'uploadPanorama'
+  endpoint: 'file/upload' | 'uploadPanorama' | 'im/files'
   /** Form fields sent beside the file (`type`, `isWaterMark`). */
   fields: Record<string, string>
   originalName: string

@@ -105,7 +105,8 @@ const panoramaFolder = (ext: string): Placement | null => {
   return { file: `${folder}/panorama.jpg`, address: `${FILES_PREFIX}${folder}/`, folder }
 }
 
-async function receive(
+/** Reads one multipart upload into the uploads folder and records it; null when no file came. */
+export async function receive(
   req: FastifyRequest,
   uploadsDir: string,
   endpoint: UploadRecord['endpoint'],

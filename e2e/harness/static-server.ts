@@ -1,7 +1,10 @@
-// Serves the built app and passes /api, /files and /userapp through to the local service, so the page,
-// its requests and its pictures share one origin (the page's Content-Security-Policy holds). The
-// build's .br and .gz files go out as they are to a browser that accepts them, as a host would send them.
-import { request } from 'node:http'
+// Serves the built app and passes /api (the chat socket's upgrade too), /files and /userapp through
+// to the local service, so the page, its requests and its pictures share one origin (the page's
+// Content-Security-Policy holds). The build's .br and .gz files go out as they are to a browser
+// that accepts them, as a host would send them.
+import { request, type IncomingMessage } from 'node:http'
+import { connect } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { existsSync, statSync } from 'node:fs'
 import { join, normalize } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
@@ -41,6 +44,28 @@ export async function startStaticServer(
       reply.raw.end()
     })
     req.raw.pipe(upstream)
+  })
+
+  // The chat socket: the upgrade request and then the raw stream pass through both ways.
+  app.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!(req.url ?? '').startsWith('/api/')) return socket.destroy()
+    const upstream = connect({ host: target.hostname, port: Number(target.port) }, () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`]
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        const name = req.rawHeaders[i]!
+        lines.push(`${name}: ${name.toLowerCase() === 'host' ? target.host : req.rawHeaders[i + 1]}`)
+      }
+      upstream.write(lines.join('\r\n') + '\r\n\r\n')
+      if (head.length) upstream.write(head)
+      upstream.pipe(socket)
+      socket.pipe(upstream)
+    })
+    const end = () => {
+      upstream.destroy()
+      socket.destroy()
+    }
+    upstream.on('error', end)
+    socket.on('error', end)
   })
 
   app.get(BLANK_PATH, (_req, reply) => reply.type('text/html').send('<!doctype html><title>blank</title>'))

@@ -89,7 +89,7 @@ export class FakeIm implements ImApi {
     return this.status
   }
 
-  connect(options: { id: string; data: ImUserData }) {
+  connect(options: { id: string; data: ImUserData; token?: string }) {
     return this.answer('connect', options, () => {
       this.user = { id: options.id, data: { ...options.data } }
       this.status = 'connected'

@@ -32,6 +32,7 @@ export const imErrors = {
   notConnected: { code: 401, content: '未连接' },
   noReceiver: { code: 400, content: '接收者不能为空' },
   noConversation: { code: 404, content: '会话不存在' },
+  refused: { code: 401, content: '登录已失效，请重新登录' },
 } satisfies Record<string, ImError>
 
 interface HubUser {
@@ -57,6 +58,8 @@ export class ImHub {
   readonly notices: PushedNotice[] = []
   /** How many messages one `history` call gives at most. */
   historyPageSize = 10
+  /** Session tokens by the user they sign in; when set, a connect must carry its user's token. */
+  sessions: Map<string, string> | null = null
   private readonly users = new Map<string, HubUser>()
   private readonly log: ImMessage[] = []
   private seq = 0
@@ -196,9 +199,14 @@ export class HubClient implements ImApi {
     return this.status
   }
 
-  connect({ id, data }: { id: string; data: ImUserData }): Promise<ImResult> {
+  connect({ id, data, token }: { id: string; data: ImUserData; token?: string }): Promise<ImResult> {
     if (this.status === 'disconnected') this.status = 'connecting'
     return this.run(() => {
+      const sessions = this.hub.sessions
+      if (sessions && (!token || sessions.get(token) !== String(id))) {
+        this.status = 'disconnected'
+        return fail(imErrors.refused)
+      }
       this.userId = String(id)
       this.hub.user(this.userId, data)
       this.status = 'connected'

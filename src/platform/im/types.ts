@@ -160,8 +160,11 @@ interface NewFileMessageOptions extends NewMessageOptions {
 
 export interface ImApi {
   getConnectionStatus(): ConnectionStatus
-  /** Puts the user online under `id`; `data` is what partners see. */
-  connect(options: { id: string; data: ImUserData }): Promise<ImResult>
+  /**
+   * Puts the user online under `id`; `data` is what partners see. `token` is the session's token,
+   * which a chat service checks against `id` (a missing, unknown or other user's token is refused).
+   */
+  connect(options: { id: string; data: ImUserData; token?: string }): Promise<ImResult>
   disconnect(): Promise<ImResult>
   subscribe(options: { channel: string; onMessage: (message: ChannelMessage) => void }): Promise<ImResult>
   unsubscribe(options: { channel: string }): Promise<ImResult>
