@@ -79,10 +79,12 @@ describe('IMService messages', () => {
     expect(seen.mock.calls.map((c) => c[0])).toEqual(['p2', 'p2', 'p3'])
   })
 
-  it('connects with id and display data, and a replacing wrapper takes over the one listener', async () => {
+  it('connects with id, display data and the stored token; a replacing wrapper takes over the one listener', async () => {
     const client = fakeOf<FakeIm>(im)
+    storage.set('token', { value: JSON.stringify('tk-1') })
     const old = createIMService()
     await old.connect(me)
+    expect(client.calls.find((c) => c.method === 'connect')?.options).toMatchObject({ token: 'tk-1' })
     const fresh = createIMService()
     await fresh.connect({ ...me, uuid: 7 })
     expect(client.user).toEqual({ id: '7', data: { name: '张三', avatar: 'me.png' } })
@@ -249,7 +251,7 @@ describe('page entry and the chat step of the session end', () => {
       const kept = withWrapper ? createIMService() : undefined
       if (kept) setCurrentIMService(kept)
       const connecting = client.hold('connect')
-      const done = leaveChat(me)
+      const done = leaveChat(me, 'removed-token')
       await flush()
       // the disconnect waits for the connect to complete
       expect(client.methods).toEqual(['on', 'connect'])
@@ -261,6 +263,8 @@ describe('page entry and the chat step of the session end', () => {
         ['unsubscribe', 'u1'],
         ['disconnect', undefined],
       ])
+      // signed with the token the session end removed
+      expect(client.calls[1].options).toMatchObject({ token: 'removed-token' })
       expect(currentIMService()).toBe(kept)
       expect(client.status).toBe('disconnected')
     },

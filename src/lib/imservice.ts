@@ -1,10 +1,11 @@
 // The chat wrapper: the signed-in user's chat identity, connection and system channel, the
 // private messages of this run per partner, partner lookup and sending.
 import { reactive } from 'vue'
-import { app, im, imConstants, storage, ui } from '@/platform'
+import { app, im, imConstants, ui } from '@/platform'
 import type { ImApi, ImConstants, ImMessage, ImResult, LinkCardPayload, PushNotice } from '@/platform'
 import { $base } from '@/service/base'
 import { isSet } from '@/service/fields'
+import { accessToken, chatIdentity } from '@/service/session'
 
 /** Stored raw under `currentUser`. */
 export interface ChatIdentity {
@@ -68,14 +69,6 @@ function logOutcome(what: string, r: ImResult<unknown>): void {
   app.log(r.ok ? `IM ${what}: ok` : `IM ${what} failed: ${r.error.code} ${r.error.content}`)
 }
 
-/**
- * The chat identity stored at sign-in. Read raw rather than through the session reader, which
- * refuses a numeric uuid that a sign-in answer may give.
- */
-function storedIdentity(): ChatIdentity | undefined {
-  return storage.get<ChatIdentity>('currentUser')
-}
-
 export class IMService {
   currentUser: ChatIdentity | null = null
   /** Partner id → that partner's messages of this run, oldest first. */
@@ -106,13 +99,17 @@ export class IMService {
     return (this.privateMessages[key] ??= reactive<ImMessage[]>([]) as ImMessage[])
   }
 
-  /** Keeps the identity, listens for private messages and goes online; the outcome is only logged. */
-  async connect(currentUser: ChatIdentity): Promise<void> {
+  /**
+   * Keeps the identity, listens for private messages and goes online, signed with the session's
+   * token (the stored one unless given); the outcome is only logged.
+   */
+  async connect(currentUser: ChatIdentity, token: string | undefined = accessToken()): Promise<void> {
     this.currentUser = currentUser
     this.initialListeners()
     const r = await this.im.connect({
       id: String(currentUser.uuid),
       data: { name: currentUser.name ?? '', avatar: currentUser.avatar ?? '' },
+      token,
     })
     logOutcome('connect', r)
   }
@@ -161,7 +158,7 @@ export class IMService {
     payload: LinkCardPayload,
     partner: FriendHint & { to: string | number },
   ): Promise<void> {
-    const me = storedIdentity()
+    const me = chatIdentity()
     const friend = await this.findFriendById(partner.to, partner)
     const message = this.im.createCustomMessage({
       type: 'link',
@@ -215,7 +212,7 @@ export function ensureIMService(): IMService {
   if (current && im.getConnectionStatus() !== 'disconnected') return current
   const fresh = createIMService()
   setCurrentIMService(fresh)
-  const me = storedIdentity()
+  const me = chatIdentity()
   if (me) void fresh.connect(me)
   return fresh
 }
@@ -223,9 +220,13 @@ export function ensureIMService(): IMService {
 /**
  * The chat step of the session end: leave the system channel and disconnect, through the current
  * wrapper, or through a temporary one (not made current) when there is none or the client is
- * disconnected. Each step waits for the one before, so the disconnect follows the connect.
+ * disconnected, signed with the token the session end removed. Each step waits for the one
+ * before, so the disconnect follows the connect.
  */
-export async function leaveChat(identity: ChatIdentity | undefined): Promise<void> {
+export async function leaveChat(
+  identity: ChatIdentity | undefined,
+  token: string | undefined = accessToken(),
+): Promise<void> {
   let service = currentIMService()
   if (!service || im.getConnectionStatus() === 'disconnected') {
     if (!identity) {
@@ -233,7 +234,7 @@ export async function leaveChat(identity: ChatIdentity | undefined): Promise<voi
       return
     }
     service = createIMService()
-    await service.connect(identity)
+    await service.connect(identity, token)
   }
   const channel = identity?.uuid ?? service.currentUser?.uuid
   if (channel !== undefined) await service.unSubscribeSystemMessage(service, channel)

@@ -28,7 +28,12 @@ describe('chat start-up wiring', () => {
     await endSession()
     await flush()
     expect(client.calls.map((c) => c.method)).toEqual(['on', 'connect', 'unsubscribe', 'disconnect'])
-    expect(client.calls[1].options).toEqual({ id: 'u1', data: { name: '张三', avatar: 'me.png' } })
+    // signed with the token the session end has just removed
+    expect(client.calls[1].options).toEqual({
+      id: 'u1',
+      data: { name: '张三', avatar: 'me.png' },
+      token: 'v',
+    })
     expect(client.calls[2].options).toEqual({ channel: 'u1' })
     expect(currentIMService()).toBeUndefined()
     expect(store.keys().sort()).toEqual(['currentUser', 'xgt'])

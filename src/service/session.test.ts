@@ -49,14 +49,15 @@ describe('session end', () => {
     expect(nav.relaunches).toEqual([{ url: '/pages/login/login', tokenThere: false }])
   })
 
-  it('hands the stored chat identity to the chat step and does not wait for it', async () => {
+  it('hands the stored chat identity and the removed token to the chat step and does not wait for it', async () => {
     const seen: unknown[] = []
-    setSessionChatEnd((identity) => {
-      seen.push(identity)
+    store.set('token', { value: JSON.stringify('t-9') })
+    setSessionChatEnd((identity, token) => {
+      seen.push(identity, token)
       return new Promise(() => {})
     })
     await endSession()
-    expect(seen).toEqual([{ uuid: 'u1', name: '王五' }])
+    expect(seen).toEqual([{ uuid: 'u1', name: '王五' }, 't-9'])
     expect(nav.relaunches).toHaveLength(1)
   })
 
@@ -83,6 +84,20 @@ describe('session readers', () => {
     expect(accessToken()).toBe('t-1')
     expect(storedCompany()).toEqual({ companyId: 3 })
     expect(chatIdentity()).toEqual({ uuid: 'u1', name: '王五' })
+  })
+
+  it.each([
+    [
+      { uuid: 1001, name: '林' },
+      { uuid: '1001', name: '林' },
+    ],
+    [{ uuid: '' }, undefined],
+    [{ uuid: null }, undefined],
+    [{ name: '无' }, undefined],
+    ['1001', undefined],
+  ])('reads the chat identity %j as %j', (stored, read) => {
+    store.set('currentUser', stored)
+    expect(chatIdentity()).toEqual(read)
   })
 
   it.each([undefined, 'raw text', { value: '{oops' }, { value: '[1]' }, { value: 5 }])(

@@ -24,8 +24,14 @@ export interface SessionChatIdentity {
   type?: string | number
 }
 
-/** Leaves the chat: unsubscribe the user's system channel and disconnect (the IM wrapper's part). */
-export type SessionChatEnd = (identity: SessionChatIdentity | undefined) => void | Promise<unknown>
+/**
+ * Leaves the chat: unsubscribe the user's system channel and disconnect (the IM wrapper's part).
+ * `token` is the one the session end removed, so that a temporary wrapper can still sign its connect.
+ */
+export type SessionChatEnd = (
+  identity: SessionChatIdentity | undefined,
+  token: string | undefined,
+) => void | Promise<unknown>
 
 let chatEnd: SessionChatEnd | undefined
 
@@ -65,10 +71,17 @@ export function storedCompany<T extends object = LooseRecord>(): T | null {
   return recordOf<T>(cached('company'))
 }
 
-/** The chat identity stored raw under `currentUser` (not an envelope). */
+/**
+ * The chat identity stored raw under `currentUser` (not an envelope). A sign-in answer may give
+ * the user id as a number: it reads as its text, the chat id.
+ */
 export function chatIdentity(): SessionChatIdentity | undefined {
-  const me = storage.get<SessionChatIdentity>('currentUser')
-  return me && typeof me === 'object' && typeof me.uuid === 'string' ? me : undefined
+  const me = storage.get<Omit<SessionChatIdentity, 'uuid'> & { uuid?: unknown }>('currentUser')
+  if (!me || typeof me !== 'object') return undefined
+  const { uuid } = me
+  if (typeof uuid === 'string' && uuid !== '') return { ...me, uuid }
+  if (typeof uuid === 'number' && Number.isFinite(uuid)) return { ...me, uuid: String(uuid) }
+  return undefined
 }
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -95,12 +108,15 @@ export function sessionEnding(): boolean {
 }
 
 async function removeSession(): Promise<void> {
-  const identity = storage.get<SessionChatIdentity>('currentUser')
+  const identity = chatIdentity()
+  const token = accessToken()
   for (const key of SessionKeys) if (key !== 'token') storage.remove(key)
   const tokenGone = storage.removeAsync({ key: 'token' })
   if (chatEnd) {
     try {
-      void Promise.resolve(chatEnd(identity)).catch((e: unknown) => console.warn('chat clean-up failed', e))
+      void Promise.resolve(chatEnd(identity, token)).catch((e: unknown) =>
+        console.warn('chat clean-up failed', e),
+      )
     } catch (e) {
       console.warn('chat clean-up failed', e)
     }
