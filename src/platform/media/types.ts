@@ -51,6 +51,57 @@ export interface PreviewImageOptions {
 export type ReadFileResult =
   { status: 'ok'; file: Blob; name: string } | { status: 'failed'; message: string }
 
+export interface ChooseVideoOptions {
+  sourceType?: PictureSource[]
+  /** Seconds the camera records at most. */
+  maxDuration?: number
+}
+
+/** A video on the phone, before it is uploaded. */
+export interface LocalVideo extends LocalPicture {
+  /** Seconds, when known. */
+  duration?: number
+  width?: number
+  height?: number
+}
+
+export type ChooseVideoResult =
+  { status: 'chosen'; file: LocalVideo } | { status: 'cancelled' } | { status: 'failed'; message: string }
+
+/** A recorded voice clip. */
+export interface RecordedClip {
+  /** Local address, handed to uploads and players. */
+  path: string
+  /** Seconds. */
+  duration: number
+  size: number
+  type: string
+}
+
+/** The recorder's events; one set of handlers at a time (a page takes them over). */
+export interface RecorderHandlers {
+  onStart?: () => void
+  onStop?: (clip: RecordedClip) => void
+  onError?: (message: string) => void
+}
+
+export type RecordStartResult = { status: 'started' } | { status: 'refused'; message: string }
+
+export type RecordPermission = 'granted' | 'denied' | 'none'
+
+/** A video player on an element of the page. */
+export interface VideoPlayer {
+  play(options: { url: string }): Promise<void>
+  stop(): void
+  /** Full screen in portrait. */
+  requestFullScreen(): Promise<void>
+  /** Called with false when the player has left full screen (by the user or the browser). */
+  onFullScreenChange(handler: (fullScreen: boolean) => void): void
+  destroy(): void
+}
+
+export type AudioOutcome = 'ended' | 'stopped' | 'failed'
+
 export interface MediaApi {
   chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
   getImageInfo(options: ImageInfoOptions): Promise<ImageInfoResult>
@@ -58,6 +109,26 @@ export interface MediaApi {
   previewImage(options: PreviewImageOptions): Promise<{ closed: true }>
   /** The content behind a local path, for uploads. */
   readFile(options: { path: string }): Promise<ReadFileResult>
+
+  chooseVideo(options: ChooseVideoOptions): Promise<ChooseVideoResult>
+  /**
+   * Asks for the recording permission where the platform has a request of its own ("none" where
+   * the recorder asks when it starts, as browsers do).
+   */
+  requestRecordPermission(): Promise<{ status: RecordPermission }>
+  /** Sets THE recorder handlers, replacing the earlier ones. */
+  onRecorderEvents(handlers: RecorderHandlers): void
+  /** Starts recording with the platform's defaults; a refusal is answered, not an error event. */
+  startRecord(): Promise<RecordStartResult>
+  /** Stops recording; the clip arrives through `onStop`. */
+  stopRecord(): Promise<void>
+  /** A player control on a video element of the page. */
+  videoPlayer(options: { element: HTMLVideoElement }): VideoPlayer
+  /** Plays a voice clip; answers how it ended. A new clip stops the one playing. */
+  playAudio(options: { url: string }): Promise<{ outcome: AudioOutcome }>
+  stopAudio(): void
+  /** The emoji table: short texts shown in the chat's panel, in order. */
+  emojis(): string[]
 }
 
 /** Index of `current` in `urls` (0 when not found). */

@@ -93,3 +93,46 @@ describe('web picture chooser', () => {
     expect(startIndex(['a', 'b'], 'z')).toBe(0)
   })
 })
+
+describe('browser voice recorder', () => {
+  it('is refused where the browser cannot record, and hands over the clip and its length on stop', async () => {
+    const events: string[] = []
+    const handlers = {
+      onStart: () => events.push('start'),
+      onStop: (clip: { duration: number; type: string; path: string }) =>
+        events.push(`stop ${clip.duration}s ${clip.type} ${clip.path.startsWith('blob:')}`),
+      onError: (m: string) => events.push(`error ${m}`),
+    }
+    const media = createWebMedia()
+    media.onRecorderEvents(handlers)
+    expect(await media.startRecord()).toEqual({ status: 'refused', message: '当前浏览器不支持录音' })
+
+    class FakeRecorder {
+      state = 'inactive'
+      mimeType = 'audio/webm'
+      ondataavailable: ((e: { data: Blob }) => void) | null = null
+      onstop: (() => void) | null = null
+      onerror: (() => void) | null = null
+      start() {
+        this.state = 'recording'
+      }
+      stop() {
+        this.state = 'inactive'
+        this.ondataavailable?.({ data: new Blob(['voice']) })
+        this.onstop?.()
+      }
+    }
+    const stop = vi.fn()
+    vi.stubGlobal('MediaRecorder', FakeRecorder)
+    vi.stubGlobal('navigator', {
+      mediaDevices: { getUserMedia: () => Promise.resolve({ getTracks: () => [{ stop }] }) },
+    })
+    vi.useFakeTimers({ now: 0, toFake: ['Date'] })
+    expect(await media.startRecord()).toEqual({ status: 'started' })
+    vi.setSystemTime(4200)
+    await media.stopRecord()
+    vi.useRealTimers()
+    expect(events).toEqual(['start', 'stop 4s audio/webm true'])
+    expect(stop).toHaveBeenCalled()
+  })
+})

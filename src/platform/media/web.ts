@@ -1,3 +1,5 @@
+import { chooseVideo, playAudio, stopAudio, videoPlayer, WebRecorder } from './av'
+import { EMOJIS } from './emoji'
 import type { ChooseImageOptions, ChooseImageResult, LocalPicture, MediaApi } from './types'
 import { startIndex } from './types'
 import { uiParts } from '../ui/lazy'
@@ -15,13 +17,17 @@ function remember(blob: Blob, name: string): LocalPicture {
 }
 
 function pickFiles(o: ChooseImageOptions): Promise<File[] | null> {
+  const sources = o.sourceType ?? ['album', 'camera']
+  return pick('image/*', sources.length === 1 && sources[0] === 'camera', (o.count ?? 9) > 1)
+}
+
+function pick(accept: string, camera: boolean, multiple = false): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = (o.count ?? 9) > 1
-    const sources = o.sourceType ?? ['album', 'camera']
-    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.accept = accept
+    input.multiple = multiple
+    if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
     const finish = (files: File[] | null) => {
@@ -75,6 +81,7 @@ function typeOf(src: string): string {
 }
 
 export function createWebMedia(): MediaApi {
+  const recorder = new WebRecorder(remember)
   return {
     async chooseImage(o): Promise<ChooseImageResult> {
       let files: File[] | null
@@ -131,5 +138,16 @@ export function createWebMedia(): MediaApi {
       if (!blob) return { status: 'failed', message: '文件不存在' }
       return { status: 'ok', file: blob, name: blob instanceof File ? blob.name : 'image.jpg' }
     },
+
+    chooseVideo: (o) => chooseVideo(o, (accept, camera) => pick(accept, camera), remember),
+    // Browsers ask when the recorder starts.
+    requestRecordPermission: () => Promise.resolve({ status: 'none' }),
+    onRecorderEvents: (handlers) => recorder.on(handlers),
+    startRecord: () => recorder.start(),
+    stopRecord: () => recorder.stop(),
+    videoPlayer: ({ element }) => videoPlayer(element),
+    playAudio: ({ url }) => playAudio(url),
+    stopAudio,
+    emojis: () => [...EMOJIS],
   }
 }
