@@ -35,3 +35,59 @@ describe('suggestions of the local service', () => {
     ])
   })
 })
+
+describe('system messages and chat complaints', () => {
+  it('answers the signed-in user’s own system messages', async () => {
+    const mine = await svc.call('POST', 'tSysmsgUser/selectByUserId')
+    expect(mine.result).toEqual([
+      expect.objectContaining({ title: '房源审核通过', createTime: '2026-10-28 09:15:00' }),
+      expect.objectContaining({ title: '会员即将到期' }),
+    ])
+    expect(Object.keys((mine.result as object[])[0]).sort()).toEqual(['content', 'createTime', 'title'])
+  })
+
+  it('keeps a complaint with a listed reason against another user and 1 to 3 uploaded pictures', async () => {
+    svc.app.store.uploads.push(
+      ...['/files/a.jpg', '/files/b.jpg', '/files/c.jpg', '/files/d.jpg'].map((address) => ({
+        address,
+        endpoint: 'file/upload' as const,
+        fields: { type: '0' },
+        originalName: 'x.jpg',
+        size: 1,
+        image: true,
+      })),
+    )
+    const send = (body: Record<string, unknown>) =>
+      svc.call('POST', 'tSuggestion/addUserComplaint', {
+        text: '广告',
+        accusedId: '1003',
+        complaintsReason: '',
+        picture: JSON.stringify(['/files/a.jpg']),
+        ...body,
+      })
+    const refusals: [Record<string, unknown>, string][] = [
+      [{ text: '不喜欢' }, '请选择举报原因'],
+      [{ accusedId: '1001' }, '被投诉人不存在'],
+      [{ accusedId: '9999' }, '被投诉人不存在'],
+      [{ picture: '[]' }, '请上传凭证'],
+      [{ picture: ['/files/a.jpg'] }, '请上传凭证'],
+      [
+        { picture: JSON.stringify(['/files/a.jpg', '/files/b.jpg', '/files/c.jpg', '/files/d.jpg']) },
+        '请上传凭证',
+      ],
+      [{ picture: JSON.stringify(['https://elsewhere.example/x.jpg']) }, '请上传凭证'],
+    ]
+    for (const [body, message] of refusals)
+      expect(await send(body)).toMatchObject({ success: false, message })
+    expect(await send({ complaintsReason: '发广告', text: '其他' })).toMatchObject({ success: true })
+    expect(svc.app.store.table('userComplaints')).toEqual([
+      expect.objectContaining({
+        fromUserId: '1001',
+        accusedId: '1003',
+        text: '其他',
+        complaintsReason: '发广告',
+        picture: '["/files/a.jpg"]',
+      }),
+    ])
+  })
+})

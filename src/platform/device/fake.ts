@@ -51,6 +51,7 @@ export class FakeDevice implements DeviceApi {
     screenHeight: 812,
     windowWidth: 375,
     windowHeight: 812,
+    statusBarHeight: 20,
   }
 
   async getSystemInfo(): Promise<SystemInfo> {

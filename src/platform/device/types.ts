@@ -33,6 +33,8 @@ export interface SystemInfo {
   screenHeight: number
   windowWidth: number
   windowHeight: number
+  /** CSS px of the phone's status bar above the page (the browser: the safe-area inset at the top). */
+  statusBarHeight: number
 }
 
 export interface DeviceApi extends ScannerApi, PermissionsApi {

@@ -75,6 +75,7 @@ export function createWebDevice(): DeviceApi {
         screenHeight: window.screen.height,
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
+        statusBarHeight: topInset(),
       }
     },
     async makePhoneCall({ phoneNumber }) {
@@ -131,4 +132,14 @@ export function createWebDevice(): DeviceApi {
       return NO_SETTINGS
     },
   }
+}
+
+/** The safe-area inset at the top, as the page's layout resolves it. */
+function topInset(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
+  document.body.appendChild(probe)
+  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return px
 }
