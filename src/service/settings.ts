@@ -28,6 +28,8 @@ export const hostPictures = {
   /** The platform's licences. */
   license: imgUrl + '/userapp/license/myLicense.jpg',
   exequatur: imgUrl + '/userapp/license/myExequatur.jpg',
+  /** The row of the system messages on the broker's messages tab. */
+  systemMessages: imgUrl + '/userapp/static/imgs/home/new_house-1.png',
 } as const
 
 function hostOf(address: string): string {

@@ -67,7 +67,7 @@ export class WebRecorder {
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e)
       this.handlers.onError?.(message)
-      return { status: 'refused', message }
+      return { status: 'failed', message }
     }
     const recorder = new MediaRecorder(stream)
     const chunks: Blob[] = []

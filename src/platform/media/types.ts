@@ -85,7 +85,12 @@ export interface RecorderHandlers {
   onError?: (message: string) => void
 }
 
-export type RecordStartResult = { status: 'started' } | { status: 'refused'; message: string }
+/**
+ * "refused": this platform cannot record at all; "failed": it could not start this time (no
+ * permission, no microphone), which the error handler has been told.
+ */
+export type RecordStartResult =
+  { status: 'started' } | { status: 'refused'; message: string } | { status: 'failed'; message: string }
 
 export type RecordPermission = 'granted' | 'denied' | 'none'
 
