@@ -93,6 +93,9 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-gpu',
   '--disable-quic',
+  // A fake microphone that needs no prompt, for the chat's voice clips.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ]
 
 /** Starts a headless chromium found as above; throws when there is none. */

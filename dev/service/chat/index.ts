@@ -155,7 +155,8 @@ export class ChatService {
     const m = checkMessage(frame.record('message'))
     const receiver = this.store.findUser(m.to.id)
     if (!receiver) return { ok: false, error: errors.noReceiver }
-    const to: ImTarget = { id: receiver.id, type: imConstants.SCENE.PRIVATE, data: m.to.data }
+    // The receiver's display data is the service's own, whatever the sender named.
+    const to: ImTarget = { id: receiver.id, type: imConstants.SCENE.PRIVATE, data: displayData(receiver) }
     const message = c.client.createCustomMessage({
       type: m.type,
       payload: m.payload,
