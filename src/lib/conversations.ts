@@ -1,7 +1,7 @@
 // The conversation list both roles' messages pages show: the chat client's list with previews and
 // unread counts, kept up to date by its update event from the page's first show to its unload,
 // and the long-press sheet that pins, unpins or removes a private conversation.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { app, im, imConstants, onShow, onUnload, pages, ui } from '@/platform'
 import type { Conversation, ConversationList, ImMessage } from '@/platform'
 import { chatIdentity } from '@/service/session'
@@ -129,5 +129,16 @@ export function useConversationList(options: ConversationListOptions = {}) {
     return index === 0 ? pin() : remove()
   }
 
-  return { state, render, open, longPress, closeSheet, sheetItems, choose, pin, remove }
+  /** What the rows component takes: the list, the sheet and their handlers (`v-bind="rows"`). */
+  const rows = computed(() => ({
+    conversations: state.conversations,
+    sheetShown: state.action.show,
+    sheetItems: sheetItems(),
+    onOpen: open,
+    onLongPress: longPress,
+    onChoose: choose,
+    onCloseSheet: closeSheet,
+  }))
+
+  return { state, rows, render, open, longPress, closeSheet, sheetItems, choose, pin, remove }
 }

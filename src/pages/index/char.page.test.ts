@@ -107,9 +107,11 @@ describe('private chat page', () => {
       await flushPromises()
       expect((page.wrapper.find('[data-test="input"]').element as HTMLInputElement).value).toBe('')
     }
+    await new Promise((r) => setTimeout(r, 0))
+    const scrolled = page.fake.scrolls.length
     await type('   ')
     expect(chat.sent).toHaveLength(0)
-    const scrolled = page.fake.scrolls.length
+    // still scrolled to the end
     await new Promise((r) => setTimeout(r, 0))
     expect(page.fake.scrolls.length).toBeGreaterThan(scrolled)
     await type('a'.repeat(49))
