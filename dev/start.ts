@@ -1,5 +1,6 @@
 // `npm start`: the local service and Vite's dev server in one process; Ctrl-C stops both.
-// Vite proxies /api and /files to the service (vite.config.ts reads DEV_SERVICE_ORIGIN).
+// Vite proxies /api (the chat socket's upgrade too) and /files to the service (vite.config.ts
+// reads DEV_SERVICE_ORIGIN).
 import { createServer } from 'vite'
 import { DEFAULT_UPLOADS_DIR, servicePort } from './service/main.ts'
 import { startService } from './service/server.ts'
