@@ -146,6 +146,7 @@ app.road(
       '收到，请讲',
     ])
     assert.equal(await texts.nth(2).locator('[data-test="image"]').count(), 1)
+    await app.screenshot(b, 'messaging-chat-history')
     await pullDown(b)
     await visiblePage(b).getByText('已经没有更多的历史消息').waitFor()
     assert.equal(await badge(b).count(), 0)
@@ -186,6 +187,7 @@ app.road(
     const rows = visiblePage(b).locator('[data-test="conversation"]')
     await rows.nth(1).waitFor()
     assert.match((await rows.first().textContent()) ?? '', /周末看房吗/)
+    await app.screenshot(b, 'messaging-conversations')
     await hold(b, `[data-test="conversation"]:has-text("${A.name}")`, 800)
     await b.getByText('置顶聊天').click()
     await visiblePage(b).locator('[data-test="conversation"].pinned', { hasText: A.name }).waitFor()
