@@ -2,13 +2,13 @@
 // unread counts, kept up to date by its update event from the page's first show to its unload,
 // and the long-press sheet that pins, unpins or removes a private conversation.
 import { computed, reactive } from 'vue'
-import { app, im, imConstants, onShow, onUnload, pages, ui } from '@/platform'
+import { app, im, imConstants, onShow, onUnload, pages, routeUrl, ui } from '@/platform'
 import type { Conversation, ConversationList, ImMessage } from '@/platform'
 import { chatIdentity } from '@/service/session'
 import { ensureIMService } from './imservice'
 
 export const LOGIN_ROUTE = '/pages/login/login'
-export const CHAT_ROUTE = '/pages/index/char'
+export const CHAT_ROUTE = '/pages/index/char' as const
 
 const PREVIEWS: Record<string, string> = {
   video: '[视频消息]',
@@ -27,8 +27,7 @@ export function previewOf(message: ImMessage | undefined, other: (message: ImMes
 
 /** The chat page of a partner; every value is encoded, and the chat page decodes it once. */
 export function chatUrl(partner: { to: string | number; name?: string; avatar?: string }): string {
-  const q = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
-  return `${CHAT_ROUTE}?to=${q(partner.to)}&name=${q(partner.name)}&avatar=${q(partner.avatar)}`
+  return routeUrl(CHAT_ROUTE, { to: partner.to, name: partner.name ?? '', avatar: partner.avatar ?? '' })
 }
 
 export interface ConversationListOptions {

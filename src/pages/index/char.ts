@@ -14,6 +14,7 @@ import {
   onShow,
   onUnload,
   pages,
+  routeUrl,
   ui,
 } from '@/platform'
 import type { ImFile, ImMessage, ImTarget, LinkCardPayload, VideoPlayer } from '@/platform'
@@ -31,7 +32,7 @@ import {
 /** A message more than this after the one before it gets its own time line. */
 export const TIME_LINE_GAP_MS = 300000
 export const CARD_KIND_LABELS = ['新房', '二手房', '出租房', '新商业', '小区'] as const
-export const COMPLAINT_ROUTE = '/pages/index/showComplaint'
+export const COMPLAINT_ROUTE = '/pages/index/showComplaint' as const
 export const RECORD_ERROR_TEXT = '请检查是否开启录音权限'
 export const RECORD_REFUSED = { title: '录音错误', content: '录音功能仅支持在手机应用中使用' }
 export const NO_MORE_HISTORY = '已经没有更多的历史消息'
@@ -54,10 +55,10 @@ export function cardKindLabel(type: unknown): string | undefined {
 export function cardUrl(card: Pick<LinkCardPayload, 'type' | 'id'>): string | undefined {
   const target = chatCardTarget(cardCode(card.type))
   if (!target) return undefined
-  const id = encodeURIComponent(String(card.id ?? ''))
+  const id = String(card.id ?? '')
   return 'typeid' in target
-    ? `${target.route}?id=${id}&typeid=${target.typeid}`
-    : `${target.route}?id=${id}&complaint=${target.complaint}`
+    ? routeUrl(target.route, { id, typeid: target.typeid })
+    : routeUrl(target.route, { id, complaint: target.complaint })
 }
 
 /** The query of the page, each value decoded once. */
@@ -229,7 +230,7 @@ export function useChat() {
   function openComplaint(): void {
     const f = state.friend
     if (!f) return
-    void pages.navigateTo({ url: `${COMPLAINT_ROUTE}?accusedId=${encodeURIComponent(f.uuid)}` })
+    void pages.navigateTo({ url: routeUrl(COMPLAINT_ROUTE, { accusedId: f.uuid }) })
   }
 
   function toggleVoice(): void {
