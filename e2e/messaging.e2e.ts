@@ -25,6 +25,9 @@ async function secondPhone(context: BrowserContext): Promise<Page> {
 }
 
 async function openAs(page: Page, phone: string) {
+  // Both brokers belong to A's company here, so the home tab's company prompt stays away.
+  const user = app.store.findUserByUsername(phone)!
+  user.companyId ??= app.store.findUserByUsername(A.phone)!.companyId
   await app.signIn(page, phone)
   await app.open(page)
   await page.locator('.qlj-page[data-route="/pages/index/index"]').waitFor({ state: 'attached' })
