@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, im, pages, storage, ui } from '@/platform'
 import { ok, type FakeHttp } from '@/platform/http/fake'
@@ -11,6 +11,10 @@ import { mountPage } from '~test/pages'
 import AgentChat from '@/pagesA/lpzc/chat.vue'
 import MsgList from './msgList.vue'
 import Weiliao from './weiliao.vue'
+
+// The agent page's bottom bar measures itself 100 ms after it mounts; let that run before the
+// test environment goes away.
+afterAll(() => new Promise((r) => setTimeout(r, 150)))
 
 const me = { uuid: '1001', name: '林晓岚', avatar: '', type: 2 }
 
