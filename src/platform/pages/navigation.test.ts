@@ -17,6 +17,7 @@ import {
   onUnload,
 } from './lifecycle'
 import PageHost from './view/PageHost.vue'
+import { loadPullRefresh } from './view/pullRefresh'
 
 /** A screen that logs its lifecycle as "<name> <event>" and keeps a counter in its state. */
 function probe(name: string, log: string[]) {
@@ -350,6 +351,8 @@ describe('page frame', () => {
     })
     fake.screens.set(ROUTES.char, Screen)
     fake.screens.set(ROUTES.wdcj, Screen)
+    // A frame takes the pull-down wrapper only once it has loaded (seconds on a busy machine).
+    await loadPullRefresh()
     const host = mount(PageHost, { props: { core: fake }, attachTo: document.body })
     await fake.start()
     await fake.navigateTo({ url: ROUTES.char })
