@@ -5,7 +5,7 @@ import { PagesCore } from './core'
 import { HistoryMirror, type HistoryPort } from './history'
 import { applyKeyboardMode } from './keyboard'
 import { exposeForRoads } from '../roads'
-import { ENTRY_PATH } from './routes'
+import { APP_NAME, ENTRY_PATH } from './routes'
 import { loadScreen, prefetchWhenIdle } from './screens'
 import type { BackOptions, NavigateOptions, NavResult, RouteEntry } from './types'
 
@@ -44,7 +44,8 @@ export class WebPages extends PagesCore {
     this.mirror?.schedule()
     const top = this.top
     if (top && typeof document !== 'undefined') {
-      document.title = top.title
+      // A page without a title (a chat partner without a name) keeps the app's name in the browser.
+      document.title = top.title || APP_NAME
       applyKeyboardMode(document, !!top.route.window?.keyboardMode)
     }
   }

@@ -69,6 +69,8 @@ export function createWebUi(): UiApi {
         onClose: onHidden,
       })
       await nextTick()
+      // The toast is drawn as a dialog: it is named by its text for screen readers.
+      for (const el of document.querySelectorAll('.van-toast')) el.setAttribute('aria-label', o.title)
       return { shown: true, hidden }
     },
     hideToast() {
