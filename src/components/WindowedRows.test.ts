@@ -59,11 +59,12 @@ describe('WindowedRows', () => {
   function open(count: number) {
     const body = scroller()
     const rows = reactive(Array.from({ length: count }, (_, i) => ({ n: i + 1 })))
+    const active = ref(true)
     const Host = defineComponent(
       () => () =>
         h(
           WindowedRows<{ n: number }>,
-          { rows, estimate: ROW, keyOf: (r: { n: number }) => r.n },
+          { rows, estimate: ROW, keyOf: (r: { n: number }) => r.n, active: active.value },
           {
             default: ({ row }: { row: { n: number } }) => h(Row, { n: row.n, onTap: () => taps.push(row.n) }),
           },
@@ -81,7 +82,7 @@ describe('WindowedRows', () => {
       body.dispatchEvent(new Event('scroll'))
       await nextTick()
     }
-    return { wrapper, rows, shown, list, scrollTo }
+    return { wrapper, rows, active, shown, list, scrollTo }
   }
 
   afterEach(() => {
@@ -130,5 +131,22 @@ describe('WindowedRows', () => {
     expect(l.shown().slice(0, before.length)).toEqual(before)
     expect(l.shown().at(-1)).toBe('第1010行')
     expect(renders).toBe(10)
+  })
+
+  it('out of sight it keeps its rows through scrolls, and follows the view again once back', async () => {
+    const l = open(1000)
+    await nextTick()
+    l.active.value = false
+    await nextTick()
+    const before = l.shown()
+    renders = 0
+    await l.scrollTo(100 + 600 * ROW)
+    expect(l.shown()).toEqual(before)
+    expect(renders).toBe(0)
+
+    l.active.value = true
+    await nextTick()
+    await nextTick()
+    expect(l.shown()[0]).toBe('第591行')
   })
 })
