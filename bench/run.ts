@@ -273,6 +273,8 @@ async function heapCycles(env: Env) {
   try {
     await writeSession(page, env.origin, env.store, BROKER)
     await page.goto(env.origin + '/')
+    // The app opens on the sign-in page, which hands a signed-in user on to the home.
+    await page.locator(`.qlj-page:visible:not([data-route="${SIGN_IN}"])`).first().waitFor()
     const home = await visibleRoute(page)
     const used: number[] = []
     for (let cycle = 0; cycle < 3; cycle++) {
