@@ -163,7 +163,7 @@ app.road(
     const shots = b.waitForEvent('filechooser')
     await visiblePage(b).locator('[data-test="add"]').click()
     await (await shots).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png(40, 30) })
-    await visiblePage(b).locator('[data-test="screenshot"]').waitFor()
+    await visiblePage(b).locator('[data-test="picture"]').waitFor()
     await visiblePage(b).locator('[data-test="submit"]').click()
     await routeBecomes(b, '/pages/index/char')
     await b.getByText('提交成功,等待审核').waitFor()

@@ -62,7 +62,7 @@ describe('chat complaint page', () => {
     expect(w.find('[data-test="add"]').text()).toBe('2/3')
     await tap('add')
     expect(m.chooses.at(-1)?.count).toBe(3)
-    expect(w.findAll('[data-test="screenshot"] img').map((i) => i.attributes('src'))).toEqual([
+    expect(w.findAll('[data-test="picture"] img').map((i) => i.attributes('src'))).toEqual([
       '/files/s1.jpg',
       '/files/s2.jpg',
       '/files/s3.jpg',

@@ -10,15 +10,15 @@ import { complaintCheck, formFromQuery, suggestionBody, useComplaint, type Compl
 const valid = (over: Partial<ComplaintForm> = {}): ComplaintForm => ({
   ...formFromQuery({ accusedId: 'u9', houseId: '6', houseType: '3' }),
   reason: 0,
-  evidence: ['/e1.jpg'],
+  pictures: ['/e1.jpg'],
   phone: '13800138000',
   ...over,
 })
 
 describe('complaint checks, in order', () => {
   it.each<[Partial<ComplaintForm>, string | null]>([
-    [{ reason: null, evidence: [], phone: '' }, '请选择举报原因'],
-    [{ evidence: [], phone: '' }, '请上传凭证'],
+    [{ reason: null, pictures: [], phone: '' }, '请选择举报原因'],
+    [{ pictures: [], phone: '' }, '请上传凭证'],
     [{ phone: '' }, '请输入手机号'],
     [{ phone: '12800138000' }, '请输入正确的手机号'],
     [{ phone: '1380013800' }, '请输入正确的手机号'],
@@ -72,7 +72,7 @@ describe('the page state', () => {
     expect(page.form).toMatchObject({ userId: '7', realname: '小王' })
     net.on('POST', 'file/upload', ok('/files/e1.jpg'))
     fakeOf<FakeMedia>(media).answer([fakeOf<FakeMedia>(media).fixtures[0]])
-    await page.addEvidence()
+    await page.addPictures()
     expect(net.last('POST', 'file/upload')?.upload?.formData).toEqual({ type: '0' })
     page.choose(3)
     page.form.phone = '13800138000'
@@ -97,7 +97,7 @@ describe('the page state', () => {
     await page.load({ accusedId: 'u9', houseId: '6', houseType: '2' })
     Object.assign(page.form, {
       reason: 0,
-      evidence: ['/e.jpg'],
+      pictures: ['/e.jpg'],
       phone: '13800138000',
       complaintsReason: '未带看',
     })
@@ -123,17 +123,17 @@ describe('the page state', () => {
   it('keeps three pictures at most, in the order the uploads answer; failures add nothing', async () => {
     const { net, page } = setup()
     await page.load({ accusedId: 'u9', houseType: '2' })
-    page.form.evidence.push('/a.jpg', '/b.jpg')
+    page.form.pictures.push('/a.jpg', '/b.jpg')
     let n = 0
     net.on('POST', 'file/upload', () =>
       ++n === 2 ? fail('too big') : { ...ok(`/up${n}.jpg`), delay: 10 - n },
     )
-    await page.addEvidence()
+    await page.addPictures()
     await flushPromises()
     expect(fakeOf<FakeMedia>(media).chooses.at(-1)?.count).toBe(3)
-    expect(page.form.evidence).toEqual(['/a.jpg', '/b.jpg', '/up3.jpg'])
-    page.removeEvidence(0)
-    expect(page.form.evidence).toEqual(['/b.jpg', '/up3.jpg'])
+    expect(page.form.pictures).toEqual(['/a.jpg', '/b.jpg', '/up3.jpg'])
+    page.removePicture(0)
+    expect(page.form.pictures).toEqual(['/b.jpg', '/up3.jpg'])
   })
 
   it('a failed user lookup leaves the user fields empty in what is sent', async () => {
@@ -142,7 +142,7 @@ describe('the page state', () => {
     net.on('POST', 'tSuggestion/add', ok(null))
     const page = useComplaint()
     await page.load({ accusedId: 'u9', houseType: '1', houseId: '3' }).catch(() => undefined)
-    Object.assign(page.form, { reason: 1, evidence: ['/e.jpg'], phone: '13800138000' })
+    Object.assign(page.form, { reason: 1, pictures: ['/e.jpg'], phone: '13800138000' })
     await page.submit()
     expect(net.last('POST', 'tSuggestion/add')?.json).toMatchObject({
       userId: '',

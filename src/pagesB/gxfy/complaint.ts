@@ -4,7 +4,12 @@ import { decodeQueryValue as decoded } from '@/platform'
 import { present, text } from '@/service/fields'
 import { $api } from '@/service/api'
 import { $msg } from '@/service/helpers'
-import { addPictures } from '@/listing/pictures'
+import {
+  evidenceCheck,
+  SENT,
+  useEvidenceComplaint,
+  type EvidenceForm,
+} from '@/components/complaint/complaint'
 
 export const REASONS = [
   '此房源不存在',
@@ -19,7 +24,6 @@ export const EVIDENCE_LIMIT = 3
 /** Evidence pictures go up with upload type 0. */
 export const EVIDENCE_UPLOAD_TYPE = 0
 export const PHONE_PATTERN = /^1[3456789]\d{9}$/
-export const SENT = '提交成功,等待审核'
 
 /** The complaint as the service keeps it (listing complaint: category 2). */
 export interface Suggestion {
@@ -36,10 +40,7 @@ export interface Suggestion {
   houseType: number
 }
 
-export interface ComplaintForm {
-  /** Position of the chosen reason, null before a choice. */
-  reason: number | null
-  evidence: string[]
+export interface ComplaintForm extends EvidenceForm {
   phone: string
   complaintsReason: string
   userId: string
@@ -54,7 +55,7 @@ export function formFromQuery(query: Record<string, string | undefined>): Compla
   const accusedId = decoded(query.accusedId)
   return {
     reason: null,
-    evidence: [],
+    pictures: [],
     phone: '',
     complaintsReason: '',
     userId: '',
@@ -67,8 +68,10 @@ export function formFromQuery(query: Record<string, string | undefined>): Compla
 
 /** The first failing check's message, in the page's order; null when the complaint may go. */
 export function complaintCheck(f: ComplaintForm): string | null {
-  if (f.reason === null) return '请选择举报原因'
-  if (f.evidence.length === 0) return '请上传凭证'
+  return evidenceCheck(f) ?? phoneCheck(f)
+}
+
+function phoneCheck(f: ComplaintForm): string | null {
   if (f.phone === '') return '请输入手机号'
   if (!PHONE_PATTERN.test(f.phone)) return '请输入正确的手机号'
   return null
@@ -83,7 +86,7 @@ export function suggestionBody(f: ComplaintForm): Suggestion {
     phone: f.phone,
     text: f.reason === null ? '' : REASONS[f.reason],
     complaintsReason: f.complaintsReason ?? '',
-    picture: JSON.stringify(f.evidence),
+    picture: JSON.stringify(f.pictures),
     accusedId: f.accusedId,
     houseType: f.houseType,
   }
@@ -94,42 +97,22 @@ export function suggestionBody(f: ComplaintForm): Suggestion {
 /** State and actions of the page; the screen binds to them. */
 export function useComplaint() {
   const form = reactive<ComplaintForm>(formFromQuery({}))
-  const status = reactive({ sending: false })
-
   return {
     form,
-    status,
+    ...useEvidenceComplaint(form, {
+      limit: EVIDENCE_LIMIT,
+      uploadType: EVIDENCE_UPLOAD_TYPE,
+      check: phoneCheck,
+      async send(f) {
+        await $api.tSuggestion(suggestionBody(f))
+        void $msg(SENT)
+      },
+    }),
     async load(query: Record<string, string | undefined>): Promise<void> {
       Object.assign(form, formFromQuery(query))
       const user = (await $api.selectUserInfo()) as { id?: unknown; nickname?: unknown } | null
       form.userId = text(user?.id)
       form.realname = text(user?.nickname)
-    },
-    choose(index: number): void {
-      form.reason = index
-    },
-    /** Chooser of up to 3 (whatever the list holds), each uploaded at once; the list keeps 3 at most. */
-    addEvidence(): Promise<void> {
-      return addPictures(form.evidence, EVIDENCE_LIMIT, EVIDENCE_UPLOAD_TYPE)
-    },
-    removeEvidence(index: number): void {
-      form.evidence.splice(index, 1)
-    },
-    async submit(): Promise<void> {
-      const refused = complaintCheck(form)
-      if (refused) {
-        void $msg(refused)
-        return
-      }
-      // One complaint at a time: taps while it is on its way send nothing; any outcome frees it.
-      if (status.sending) return
-      status.sending = true
-      try {
-        await $api.tSuggestion(suggestionBody(form))
-        void $msg(SENT)
-      } finally {
-        status.sending = false
-      }
     },
   }
 }
