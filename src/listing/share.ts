@@ -122,7 +122,7 @@ export const SECOND_HAND_SHARE_FIELDS = [
   'bottomPrice',
 ] as const
 
-export const PHONE_PATTERN = /^1[3456789]\d{9}$/
+export { PHONE_PATTERN } from '@/service/patterns'
 
 export const RENTAL_SHARE_FIELDS = [
   'roomNo',

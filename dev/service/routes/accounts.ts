@@ -4,11 +4,13 @@ import { defineRoutes, fail, fields, ok, requireSession, same, segments, text } 
 import { hashPasswordAsync, verifyPassword } from '../password.ts'
 import type { Store, UserRecord } from '../store.ts'
 import { peekCode, sendCode, takeCode } from '../stores/sms-codes.ts'
+import {
+  ID_PATTERN as ID_NUMBER,
+  PASSWORD_PATTERN as PASSWORD,
+  PHONE_PATTERN as PHONE,
+  SMS_PATTERN as SMS_CODE,
+} from '../../../src/service/patterns.ts'
 
-const PHONE = /^1[3456789]\d{9}$/
-const ID_NUMBER = /(^\d{15}$)|(^\d{18}$)|(^\d{17}(\d|X|x)$)/
-const PASSWORD = /^(?![^a-zA-Z]+$)(?!\D+$).{6,30}$/
-const SMS_CODE = /^\d{6}$/
 const IMG_CODE_KEY = /^[0-9A-Za-z]{4}$/
 
 /** Test equipment only: the last code "sent" to a phone, as the phone would have received it. */

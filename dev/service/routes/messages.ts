@@ -1,7 +1,7 @@
 // Suggestions and complaints, system messages and banners.
 import { defineRoutes, fail, fields, ok, same, stamp, text } from '../kit.ts'
+import { PHONE_PATTERN as COMPLAINT_PHONE } from '../../../src/service/patterns.ts'
 
-const COMPLAINT_PHONE = /^1[3456789]\d{9}$/
 
 /** The reasons of a complaint against a chat partner, as the app offers them. */
 export const CHAT_COMPLAINT_REASONS = ['广告', '色情', '违法政治', '房源问题', '人身攻击', '索取隐私', '其他']

@@ -3,6 +3,7 @@
 import { routeUrl, type RouteUrl } from '@/platform'
 import { isRecord, isSet, text, type LooseRecord } from '@/service/fields'
 import { isEmpty } from '@/service/helpers'
+import { PASSWORD_PATTERN, PHONE_PATTERN } from '@/service/patterns'
 
 export const WORK_YEARS = ['一年以内', '一年以上', '两年以上', '三年以上', '五年以上', '十年以上'] as const
 export const EDUCATION_LEVELS = ['小学', '初中', '中专', '高中', '大专', '本科', '硕士', '博士'] as const
@@ -75,8 +76,6 @@ export function companyUrl(userinfo: LooseRecord, brokerId: string | undefined):
 
 // --- change phone ---
 
-const PASSWORD_PATTERN = /^(?![^a-zA-Z]+$)(?!\D+$).{6,30}$/
-const PHONE_PATTERN = /^1[3456789]\d{9}$/
 
 /** The current phone in the notice: the first three digits, "****", then the digits from the eighth on. */
 export function noticePhone(value: unknown): string {

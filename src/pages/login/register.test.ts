@@ -1,4 +1,4 @@
-import { ID_PATTERN, PASSWORD_PATTERN, PHONE_PATTERN, SMS_PATTERN } from './accountRules'
+import { ID_PATTERN, PASSWORD_PATTERN, PHONE_PATTERN, SMS_PATTERN } from '@/service/patterns'
 import {
   firstFailure,
   newCardSlots,

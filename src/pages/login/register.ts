@@ -1,6 +1,6 @@
 // Rules of the registration page: row reports, region names, the checks in order and the body.
 import type { PictureSlot } from '@/components/uploadBox'
-import { ID_PATTERN, matches, PASSWORD_PATTERN, PHONE_PATTERN, SMS_PATTERN } from './accountRules'
+import { ID_PATTERN, matches, PASSWORD_PATTERN, PHONE_PATTERN, SMS_PATTERN } from '@/service/patterns'
 
 export const ROLE_CHOICES = ['请选择', '经纪人', '楼盘驻场'] as const
 

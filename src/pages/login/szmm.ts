@@ -1,6 +1,6 @@
 // Rules of the new-password page.
 import { decodeQueryValue } from '@/platform'
-import { matches, PASSWORD_PATTERN } from './accountRules'
+import { matches, PASSWORD_PATTERN } from '@/service/patterns'
 
 /** A query value as sent (percent-encoded once); absent values read as empty. */
 export function queryValue(raw: string | undefined): string {

@@ -1,5 +1,5 @@
 // Rules of the forgotten-password page.
-import { matches, PHONE_PATTERN, SMS_PATTERN } from './accountRules'
+import { matches, PHONE_PATTERN, SMS_PATTERN } from '@/service/patterns'
 
 /** The phone row's report: kept when well formed, otherwise emptied with a message. */
 export function takePhone(value: string): { phone: string; message?: string } {

@@ -10,6 +10,7 @@ import {
   useEvidenceComplaint,
   type EvidenceForm,
 } from '@/components/complaint/complaint'
+import { PHONE_PATTERN } from '@/service/patterns'
 
 export const REASONS = [
   '此房源不存在',
@@ -23,7 +24,6 @@ export const REASONS = [
 export const EVIDENCE_LIMIT = 3
 /** Evidence pictures go up with upload type 0. */
 export const EVIDENCE_UPLOAD_TYPE = 0
-export const PHONE_PATTERN = /^1[3456789]\d{9}$/
 
 /** The complaint as the service keeps it (listing complaint: category 2). */
 export interface Suggestion {

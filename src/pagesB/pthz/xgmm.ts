@@ -1,7 +1,5 @@
 // Checks of the new password, in order.
-
-/** 6 to 30 characters with at least one letter and one digit (the service checks it again). */
-export const PASSWORD_PATTERN = /^(?![^a-zA-Z]+$)(?!\D+$).{6,30}$/
+import { PASSWORD_PATTERN } from '@/service/patterns'
 
 /** The keys a password change removes; the chat identity and the rest wait for the next sign-in. */
 export const PASSWORD_CHANGE_KEYS = ['token', 'userinfo', 'company'] as const

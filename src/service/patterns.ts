@@ -1,5 +1,5 @@
-// Patterns of the signed-out account forms (registration, forgotten and new password).
-import { text } from '@/service/fields'
+// Patterns of account fields: the forms check them and the service checks them again.
+import { text } from './fields'
 
 export const ID_PATTERN = /(^\d{15}$)|(^\d{18}$)|(^\d{17}(\d|X|x)$)/
 export const PASSWORD_PATTERN = /^(?![^a-zA-Z]+$)(?!\D+$).{6,30}$/
