@@ -6,7 +6,6 @@
 // messages raise a system notification while the tab is hidden and notifications are granted.
 import { toRaw } from 'vue'
 import type {
-  AudioPayload,
   ChannelMessage,
   ConnectionStatus,
   ConversationList,
@@ -14,18 +13,14 @@ import type {
   ImError,
   ImEventHandler,
   ImEventName,
-  ImFile,
   ImMessage,
   ImResult,
-  ImTarget,
   ImUserData,
-  ImagePayload,
   NotificationPayload,
-  PushNotice,
-  TextPayload,
   VideoPayload,
 } from './types'
 import { imConstants } from './types'
+import { fileJobs, messageBuilders, type FileJob } from './messages'
 
 /** The part of a WebSocket this client uses (the browser's, or the `ws` package's in Node). */
 export interface SocketLike {
@@ -79,11 +74,6 @@ interface Identity {
   token?: string
 }
 
-interface FileJob {
-  file: ImFile
-  onProgress?: (percent: number) => void
-}
-
 type Handlers = { [E in ImEventName]?: ImEventHandler<E> }
 type Answer = { ok: true; content: unknown } | { ok: false; error: ImError }
 
@@ -101,9 +91,7 @@ export class WebImClient implements ImApi {
   private queue: Promise<unknown> = Promise.resolve()
   private readonly handlers: Handlers = {}
   private readonly channels = new Map<string, (message: ChannelMessage) => void>()
-  private readonly files = new WeakMap<object, FileJob>()
   private tapHandler: (payload: NotificationPayload) => void = () => {}
-  private localSeq = 0
 
   constructor(private readonly options: WebImOptions) {}
 
@@ -162,44 +150,18 @@ export class WebImClient implements ImApi {
     }
   }
 
-  createTextMessage(o: { text: string; to: ImTarget; notification: PushNotice }): ImMessage<TextPayload> {
-    return this.newMessage('text', { text: o.text }, o.to, o.notification)
-  }
-
-  createImageMessage(o: FileOptions): ImMessage<ImagePayload> {
-    return this.withFile(
-      this.newMessage<ImagePayload>('image', { url: o.file.path }, o.to, o.notification),
-      o,
-    )
-  }
-
-  createVideoMessage(o: FileOptions): ImMessage<VideoPayload> {
-    const payload: VideoPayload = {
-      video: { url: o.file.path, duration: o.file.duration },
-      thumbnail: { url: o.file.thumbnailPath ?? '' },
-    }
-    return this.withFile(this.newMessage('video', payload, o.to, o.notification), o)
-  }
-
-  createAudioMessage(o: FileOptions): ImMessage<AudioPayload> {
-    const payload: AudioPayload = { url: o.file.path, duration: o.file.duration ?? 0 }
-    return this.withFile(this.newMessage('audio', payload, o.to, o.notification), o)
-  }
-
-  createCustomMessage<P>(o: {
-    type: string
-    payload: P
-    to: ImTarget
-    notification: PushNotice
-  }): ImMessage<P> {
-    return this.newMessage(o.type, o.payload, o.to, o.notification)
-  }
+  private readonly builders = messageBuilders(() => this.identity?.id ?? '')
+  readonly createTextMessage = this.builders.createTextMessage
+  readonly createImageMessage = this.builders.createImageMessage
+  readonly createVideoMessage = this.builders.createVideoMessage
+  readonly createAudioMessage = this.builders.createAudioMessage
+  readonly createCustomMessage = this.builders.createCustomMessage
 
   sendMessage({ message }: { message: ImMessage }): Promise<ImResult<ImMessage>> {
     return this.run(async () => {
       await this.ready()
       if (this.status !== 'connected') return this.failed(message, webImErrors.notConnected)
-      const job = this.files.get(toRaw(message))
+      const job = fileJobs.get(toRaw(message))
       if (job) {
         try {
           await this.uploadInto(message, job)
@@ -435,28 +397,6 @@ export class WebImClient implements ImApi {
     }
   }
 
-  // --- messages ---
-
-  private newMessage<P>(type: string, payload: P, to: ImTarget, notification: PushNotice): ImMessage<P> {
-    this.localSeq += 1
-    return {
-      messageId: `local-${Date.now()}-${this.localSeq}`,
-      senderId: this.identity?.id ?? '',
-      receiverId: to?.id == null ? '' : String(to.id),
-      timestamp: Date.now(),
-      type,
-      status: 'sending',
-      payload,
-      to: to && { id: String(to.id), type: to.type, data: { ...to.data } },
-      notification: notification && { ...notification },
-    }
-  }
-
-  private withFile<P>(message: ImMessage<P>, o: FileOptions): ImMessage<P> {
-    this.files.set(message, { file: o.file, onProgress: o.onProgress })
-    return message
-  }
-
   private failed(message: ImMessage, error: ImError): ImResult<never> {
     message.status = 'fail'
     return fail(error)
@@ -481,13 +421,6 @@ export class WebImClient implements ImApi {
       message.payload = { ...(message.payload as object), url }
     }
   }
-}
-
-interface FileOptions {
-  to: ImTarget
-  file: ImFile
-  onProgress?: (percent: number) => void
-  notification: PushNotice
 }
 
 function browserSocket(url: string): SocketLike {
