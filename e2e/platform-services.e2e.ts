@@ -1,7 +1,9 @@
 // The platform services against the local service: the password change through both pages, the
-// logout, feedback, the permission rows in an Android browser, the SDK directory and the licences.
+// logout and its chat clean-up, feedback, the permission rows in an Android browser, the SDK
+// directory and the licences.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
+import WebSocket from 'ws'
 import { PHONE, useApp } from './harness/app.ts'
 import { tabBar, visiblePage } from './harness/pages.ts'
 import { BROKER, openCentre, routeBecomes, toast } from './harness/profile.ts'
@@ -79,18 +81,78 @@ app.road(
   { timeout: 90_000 },
 )
 
+/** The chat service's connections of one user, as its test read lists them. */
+async function chatConnections(userId: string): Promise<{ userId: string; status: string }[]> {
+  const r = await fetch(`${app.serviceUrl}/__test/im/connections`)
+  const { result } = (await r.json()) as { result: { userId: string | null; status: string }[] }
+  return result.filter((c): c is { userId: string; status: string } => c.userId === userId)
+}
+
+/** How many connections a message on the user's system channel reaches. */
+async function publishTo(channel: string): Promise<number> {
+  const r = await fetch(`${app.serviceUrl}/__test/im/publish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel, content: '{}' }),
+  })
+  return ((await r.json()) as { result: { reached: number } }).result.reached
+}
+
+/** Reads again until `done` holds (about 5 s at most); answers the last reading. */
+async function settled<T>(page: Page, read: () => Promise<T>, done: (v: T) => boolean): Promise<T> {
+  let value = await read()
+  for (let i = 0; i < 50 && !done(value); i++) {
+    await page.waitForTimeout(100)
+    value = await read()
+  }
+  return value
+}
+
+/**
+ * A socket of our own on the chat service, connected as `userId` with `token`. The service keeps
+ * channels with the session, so a channel the app did not leave would still reach this socket.
+ */
+async function chatSocket(userId: string, token: string): Promise<WebSocket> {
+  const socket = new WebSocket(`${app.serviceUrl.replace('http', 'ws')}/api/im`)
+  await new Promise((r) => socket.once('open', r))
+  const answer = new Promise<{ ok: boolean }>((resolve) =>
+    socket.on('message', (d) => {
+      const frame = JSON.parse(String(d)) as { req?: number; ok: boolean }
+      if (frame.req === 1) resolve(frame)
+    }),
+  )
+  socket.send(JSON.stringify({ req: 1, op: 'connect', id: userId, data: { name: '', avatar: '' }, token }))
+  assert.equal((await answer).ok, true, 'the logout tells the service nothing: the session lives on')
+  return socket
+}
+
 app.road(
-  'after a form sign-in, the logout lands on the sign-in form with the chat identity kept',
+  'after a form sign-in, the logout lands on the sign-in form with the chat identity kept and the chat left',
   async ({ page }) => {
+    const me = app.store.findUserByUsername(BROKER)!.id
     await app.open(page)
     await signInOnForm(page, BROKER, PASSWORD)
     await openServices(page)
+    // The form sign-in connects and subscribes the user's system channel.
+    assert.equal(await settled(page, () => publishTo(me), (n) => n === 1), 1, 'subscribed at sign-in')
+    assert.deepEqual(await chatConnections(me), [{ userId: me, status: 'connected' }])
+    const token = JSON.parse(((await stored(page, 'token')) as { value: string }).value) as string
+
     await visiblePage(page).locator('[data-test="logout"]').click()
     await routeBecomes(page, '/pages/login/login')
     await visiblePage(page).getByText('欢迎来到栖岚居经纪人').waitFor()
     for (const key of ['token', 'userinfo', 'company', 'tokenExpireTime'])
       assert.equal(await stored(page, key), undefined, key)
-    assert.equal(((await stored(page, 'currentUser')) as { uuid: unknown }).uuid, '1001')
+    assert.equal(((await stored(page, 'currentUser')) as { uuid: unknown }).uuid, me)
+
+    // The chat connection is closed, and the channel is left for the session, not only unheard.
+    assert.deepEqual(await settled(page, () => chatConnections(me), (c) => c.length === 0), [])
+    const socket = await chatSocket(me, token)
+    try {
+      assert.equal(await publishTo(me), 0, 'the system channel was left')
+    } finally {
+      socket.close()
+    }
   },
   { timeout: 60_000 },
 )
