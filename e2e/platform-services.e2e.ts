@@ -2,6 +2,7 @@
 // logout and its chat clean-up, feedback, the permission rows in an Android browser, the SDK
 // directory and the licences.
 import assert from 'node:assert/strict'
+import { isDeepStrictEqual } from 'node:util'
 import type { Locator, Page } from 'playwright-core'
 import WebSocket from 'ws'
 import { PHONE, useApp } from './harness/app.ts'
@@ -98,14 +99,14 @@ async function publishTo(channel: string): Promise<number> {
   return ((await r.json()) as { result: { reached: number } }).result.reached
 }
 
-/** Reads again until `done` holds (about 5 s at most); answers the last reading. */
-async function settled<T>(page: Page, read: () => Promise<T>, done: (v: T) => boolean): Promise<T> {
+/** Reads again until the reading equals `expected` (about 5 s at most), then asserts it does. */
+async function eventually<T>(page: Page, read: () => Promise<T>, expected: T, message: string) {
   let value = await read()
-  for (let i = 0; i < 50 && !done(value); i++) {
+  for (let i = 0; i < 50 && !isDeepStrictEqual(value, expected); i++) {
     await page.waitForTimeout(100)
     value = await read()
   }
-  return value
+  assert.deepEqual(value, expected, message)
 }
 
 /**
@@ -134,7 +135,7 @@ app.road(
     await signInOnForm(page, BROKER, PASSWORD)
     await openServices(page)
     // The form sign-in connects and subscribes the user's system channel.
-    assert.equal(await settled(page, () => publishTo(me), (n) => n === 1), 1, 'subscribed at sign-in')
+    await eventually(page, () => publishTo(me), 1, 'subscribed at sign-in')
     assert.deepEqual(await chatConnections(me), [{ userId: me, status: 'connected' }])
     const token = JSON.parse(((await stored(page, 'token')) as { value: string }).value) as string
 
@@ -145,8 +146,8 @@ app.road(
       assert.equal(await stored(page, key), undefined, key)
     assert.equal(((await stored(page, 'currentUser')) as { uuid: unknown }).uuid, me)
 
-    // The chat connection is closed, and the channel is left for the session, not only unheard.
-    assert.deepEqual(await settled(page, () => chatConnections(me), (c) => c.length === 0), [])
+    // The connection is closed, and the channel is left for the session, not only unheard.
+    await eventually(page, () => chatConnections(me), [], 'the chat connection is closed')
     const socket = await chatSocket(me, token)
     try {
       assert.equal(await publishTo(me), 0, 'the system channel was left')

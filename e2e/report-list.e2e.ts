@@ -1,9 +1,9 @@
 // The broker's report list against the local service: the cards of every state, the viewing
-// vouchers sent with one card, the end of the list and the way to the on-site agent's chat.
+// vouchers sent with one card, the end of the list and the chat with the on-site agent.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { useApp } from './harness/app.ts'
-import { visiblePage, visibleRoute } from './harness/pages.ts'
+import { PHONE, useApp } from './harness/app.ts'
+import { navigate, visiblePage } from './harness/pages.ts'
 import { png } from './harness/png.ts'
 import { toast } from './harness/profile.ts'
 
@@ -69,15 +69,49 @@ app.road(
   { timeout: 60_000 },
 )
 
-app.road("the on-site agent's chat icon opens the chat with that agent", async ({ page }) => {
-  const cards = await openReportList(page)
-  await cards.nth(0).locator('[data-test="chat"]').click()
-  await page.locator('.qlj-page[data-route="/pages/index/char"]:visible').waitFor()
-  assert.equal(await visibleRoute(page), '/pages/index/char')
-  const options = await page.evaluate(() => {
-    const hook = (window as unknown as { __qlj: { pages: { getCurrentPages(): { options: object }[] } } })
-      .__qlj
-    return hook.pages.getCurrentPages().at(-1)?.options
-  })
-  assert.deepEqual(options, { to: '1002', name: encodeURIComponent('周景川') })
-})
+app.road(
+  "the on-site agent's chat icon opens the chat titled with the agent; a message reaches the agent's phone",
+  async ({ page, context }) => {
+    // The agent's own phone, online on the conversations page.
+    const agent = await context.browser()!.newContext(PHONE)
+    await agent.route(
+      (u) => u.origin !== app.url,
+      (route) => route.abort(),
+    )
+    try {
+      const theirs = await agent.newPage()
+      await app.signIn(theirs, '13800000002')
+      await app.open(theirs)
+      await theirs.locator('.qlj-page[data-route="/pagesA/lpzc/index"]:visible').waitFor()
+      assert.deepEqual(await navigate(theirs, 'reLaunch', '/pagesA/lpzc/chat'), { ok: true })
+      await theirs.locator('.qlj-page[data-route="/pagesA/lpzc/chat"]:visible').waitFor()
+
+      const cards = await openReportList(page)
+      await cards.nth(0).locator('[data-test="chat"]').click()
+      await page.locator('.qlj-page[data-route="/pages/index/char"]:visible').waitFor()
+      const options = await page.evaluate(() => {
+        const hook = (window as unknown as { __qlj: { pages: { getCurrentPages(): { options: object }[] } } })
+          .__qlj
+        return hook.pages.getCurrentPages().at(-1)?.options
+      })
+      // The agent's id and name travel encoded in the query.
+      assert.deepEqual(options, { to: '1002', name: encodeURIComponent('周景川') })
+      await visiblePage(page).getByRole('heading', { name: '周景川', exact: true }).waitFor()
+      assert.equal(await page.title(), '周景川')
+
+      const text = '客户想周六下午再看一次'
+      await visiblePage(page).locator('[data-test="input"]').fill(text)
+      await visiblePage(page).locator('[data-test="send"]').click()
+      await visiblePage(page).locator('.message.right [data-test="text"]', { hasText: text }).waitFor()
+
+      const row = visiblePage(theirs).locator('[data-test="conversation"]', { hasText: '林晓岚' })
+      await row.getByText(text).waitFor()
+      await row.locator('[data-test="preview"]').click()
+      await theirs.locator('.qlj-page[data-route="/pages/index/char"]:visible').waitFor()
+      await visiblePage(theirs).locator('.message.left [data-test="text"]', { hasText: text }).waitFor()
+    } finally {
+      await agent.close()
+    }
+  },
+  { timeout: 60_000 },
+)
