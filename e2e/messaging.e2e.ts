@@ -3,9 +3,9 @@
 // card from a peer, the system messages, the on-site agent's page, the complaint, and the reminder
 // a system-channel message gives after a form sign-in.
 import assert from 'node:assert/strict'
-import type { BrowserContext, Page } from 'playwright-core'
-import WebSocket from 'ws'
-import { PHONE, useApp } from './harness/app.ts'
+import type { Page } from 'playwright-core'
+import { useApp } from './harness/app.ts'
+import { chatPeer, publishOn } from './harness/chat.ts'
 import { navigate, tabBar, visiblePage, visibleRoute } from './harness/pages.ts'
 import { signInOnForm } from './harness/signin.ts'
 import { png } from './harness/png.ts'
@@ -15,12 +15,8 @@ const A = { phone: '13800000001', id: '1001', name: '林晓岚' }
 const B = { phone: '13800000003', id: '1003', name: '陈一舟' }
 
 /** A second phone: its own context (its own storage), as hermetic as the road's. */
-async function secondPhone(context: BrowserContext): Promise<Page> {
-  const other = await context.browser()!.newContext({ ...PHONE, permissions: ['microphone'] })
-  await other.route(
-    (u) => u.origin !== app.url,
-    (route) => route.abort(),
-  )
+async function secondPhone(): Promise<Page> {
+  const other = await app.phone({ permissions: ['microphone'] })
   return other.newPage()
 }
 
@@ -70,32 +66,14 @@ async function hold(page: Page, selector: string, ms: number) {
 const messagesTab = (page: Page) => tabBar(page).getByText('消息')
 const badge = (page: Page) => tabBar(page).locator('.qlj-tabbar__badge')
 
-/** A chat peer outside the app: the service's own socket, signed with a session of `userId`. */
-async function peer(userId: string) {
-  const token = app.store.createSession(userId).token
-  const socket = new WebSocket(`${app.serviceUrl.replace('http', 'ws')}/api/im`)
-  const answers = new Map<number, (frame: { ok: boolean }) => void>()
-  socket.on('message', (d) => {
-    const frame = JSON.parse(String(d)) as { req?: number; ok: boolean }
-    if (frame.req !== undefined) answers.get(frame.req)?.(frame)
-  })
-  await new Promise((r) => socket.once('open', r))
-  let req = 0
-  const ask = (frame: Record<string, unknown>) =>
-    new Promise<{ ok: boolean }>((resolve) => {
-      req += 1
-      answers.set(req, resolve)
-      socket.send(JSON.stringify({ req, ...frame }))
-    })
-  assert.equal((await ask({ op: 'connect', id: userId, data: { name: '', avatar: '' }, token })).ok, true)
-  return { ask, close: () => socket.close() }
-}
+/** A chat peer outside the app, signed with a new session of `userId`. */
+const peer = (userId: string) => chatPeer(app.serviceUrl, userId, app.store.createSession(userId).token)
 
 app.road(
   'two brokers chat: text both ways, a picture and a voice clip; the list, badge and history survive a reload; pin, remove and the complaint',
   async ({ page: a, context }) => {
     await context.grantPermissions(['microphone'])
-    const b = await secondPhone(context)
+    const b = await secondPhone()
     await openAs(a, A.phone)
     await openAs(b, B.phone)
     await messagesTab(b).click()
@@ -209,7 +187,7 @@ app.road(
 
 app.road(
   'a peer’s community card opens the community detail; the system messages; the on-site agent’s page and back',
-  async ({ page, context }) => {
+  async ({ page }) => {
     await openAs(page, B.phone)
     const agent = await peer('1002')
     const card = {
@@ -255,7 +233,7 @@ app.road(
     agent.close()
 
     // The on-site agent's conversations, a chat and back to them.
-    const second = await secondPhone(context)
+    const second = await secondPhone()
     await app.signIn(second, '13800000002')
     await app.open(second)
     await routeBecomes(second, '/pagesA/lpzc/index')
@@ -276,16 +254,11 @@ app.road(
   'after a form sign-in a message on the system channel reminds to allow notifications',
   async ({ page }) => {
     await app.open(page)
-  await signInOnForm(page, A.phone, 'qilan2026')
+    await signInOnForm(page, A.phone, 'qilan2026')
     await routeBecomes(page, '/pages/index/index')
-    const publish = async () =>
-      (await fetch(`${app.serviceUrl}/__test/im/publish`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ channel: A.id, content: '{}' }),
-      }).then((r) => r.json())) as { result: { reached: number } }
     // The sign-in subscribes once it is connected.
-    for (let i = 0; i < 50 && (await publish()).result.reached === 0; i++) await page.waitForTimeout(100)
+    for (let i = 0; i < 50 && (await publishOn(app.serviceUrl, A.id)) === 0; i++)
+      await page.waitForTimeout(100)
     await page.getByText('可开启通知,及时回复客户').waitFor()
     assert.equal(await visibleRoute(page), '/pages/index/index')
   },

@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict'
 import { isDeepStrictEqual } from 'node:util'
 import type { Locator, Page } from 'playwright-core'
-import WebSocket from 'ws'
-import { PHONE, useApp } from './harness/app.ts'
+import { useApp } from './harness/app.ts'
+import { chatConnections, chatPeer, publishOn } from './harness/chat.ts'
 import { tabBar, visiblePage } from './harness/pages.ts'
 import { BROKER, openCentre, routeBecomes, toast } from './harness/profile.ts'
 import { fillRow, signInOnForm, smsCode } from './harness/signin.ts'
@@ -82,23 +82,6 @@ app.road(
   { timeout: 90_000 },
 )
 
-/** The chat service's connections of one user, as its test read lists them. */
-async function chatConnections(userId: string): Promise<{ userId: string; status: string }[]> {
-  const r = await fetch(`${app.serviceUrl}/__test/im/connections`)
-  const { result } = (await r.json()) as { result: { userId: string | null; status: string }[] }
-  return result.filter((c): c is { userId: string; status: string } => c.userId === userId)
-}
-
-/** How many connections a message on the user's system channel reaches. */
-async function publishTo(channel: string): Promise<number> {
-  const r = await fetch(`${app.serviceUrl}/__test/im/publish`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ channel, content: '{}' }),
-  })
-  return ((await r.json()) as { result: { reached: number } }).result.reached
-}
-
 /** Reads again until the reading equals `expected` (about 5 s at most), then asserts it does. */
 async function eventually<T>(page: Page, read: () => Promise<T>, expected: T, message: string) {
   let value = await read()
@@ -109,24 +92,6 @@ async function eventually<T>(page: Page, read: () => Promise<T>, expected: T, me
   assert.deepEqual(value, expected, message)
 }
 
-/**
- * A socket of our own on the chat service, connected as `userId` with `token`. The service keeps
- * channels with the session, so a channel the app did not leave would still reach this socket.
- */
-async function chatSocket(userId: string, token: string): Promise<WebSocket> {
-  const socket = new WebSocket(`${app.serviceUrl.replace('http', 'ws')}/api/im`)
-  await new Promise((r) => socket.once('open', r))
-  const answer = new Promise<{ ok: boolean }>((resolve) =>
-    socket.on('message', (d) => {
-      const frame = JSON.parse(String(d)) as { req?: number; ok: boolean }
-      if (frame.req === 1) resolve(frame)
-    }),
-  )
-  socket.send(JSON.stringify({ req: 1, op: 'connect', id: userId, data: { name: '', avatar: '' }, token }))
-  assert.equal((await answer).ok, true, 'the logout tells the service nothing: the session lives on')
-  return socket
-}
-
 app.road(
   'after a form sign-in, the logout lands on the sign-in form with the chat identity kept and the chat left',
   async ({ page }) => {
@@ -135,8 +100,8 @@ app.road(
     await signInOnForm(page, BROKER, PASSWORD)
     await openServices(page)
     // The form sign-in connects and subscribes the user's system channel.
-    await eventually(page, () => publishTo(me), 1, 'subscribed at sign-in')
-    assert.deepEqual(await chatConnections(me), [{ userId: me, status: 'connected' }])
+    await eventually(page, () => publishOn(app.serviceUrl, me), 1, 'subscribed at sign-in')
+    assert.deepEqual(await chatConnections(app.serviceUrl, me), [{ userId: me, status: 'connected' }])
     const token = JSON.parse(((await stored(page, 'token')) as { value: string }).value) as string
 
     await visiblePage(page).locator('[data-test="logout"]').click()
@@ -147,12 +112,13 @@ app.road(
     assert.equal(((await stored(page, 'currentUser')) as { uuid: unknown }).uuid, me)
 
     // The connection is closed, and the channel is left for the session, not only unheard.
-    await eventually(page, () => chatConnections(me), [], 'the chat connection is closed')
-    const socket = await chatSocket(me, token)
+    await eventually(page, () => chatConnections(app.serviceUrl, me), [], 'the chat connection is closed')
+    // The logout tells the service nothing: the session lives on, and it keeps the channels.
+    const peer = await chatPeer(app.serviceUrl, me, token)
     try {
-      assert.equal(await publishTo(me), 0, 'the system channel was left')
+      assert.equal(await publishOn(app.serviceUrl, me), 0, 'the system channel was left')
     } finally {
-      socket.close()
+      peer.close()
     }
   },
   { timeout: 60_000 },
@@ -177,8 +143,7 @@ app.road(
   'in an Android browser with the location allowed, the location row is on and the camera row off',
   async ({ page: _unused, context }) => {
     await context.close()
-    const android = await context.browser()!.newContext({
-      ...PHONE,
+    const android = await app.phone({
       userAgent:
         'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36',
       permissions: ['geolocation'],

@@ -2,7 +2,7 @@
 // vouchers sent with one card, the end of the list and the chat with the on-site agent.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { PHONE, useApp } from './harness/app.ts'
+import { useApp } from './harness/app.ts'
 import { navigate, visiblePage } from './harness/pages.ts'
 import { png } from './harness/png.ts'
 import { toast } from './harness/profile.ts'
@@ -71,13 +71,9 @@ app.road(
 
 app.road(
   "the on-site agent's chat icon opens the chat titled with the agent; a message reaches the agent's phone",
-  async ({ page, context }) => {
+  async ({ page }) => {
     // The agent's own phone, online on the conversations page.
-    const agent = await context.browser()!.newContext(PHONE)
-    await agent.route(
-      (u) => u.origin !== app.url,
-      (route) => route.abort(),
-    )
+    const agent = await app.phone()
     try {
       const theirs = await agent.newPage()
       await app.signIn(theirs, '13800000002')

@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve } from 'node:path'
 import { after, before, test } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { startService, type RunningService } from '../../dev/service/server.ts'
 import type { Store, UserRecord } from '../../dev/service/store.ts'
@@ -46,6 +46,11 @@ export interface AppFixture {
   readonly serviceUrl: string
   readonly service: FastifyInstance
   readonly store: Store
+  /**
+   * Another phone (its own storage) as hermetic as a road's, `options` over the phone's; the road
+   * closes it.
+   */
+  phone(options?: BrowserContextOptions): Promise<BrowserContext>
   /** One test: a fresh context and page, cleaned up after; screenshot and log on failure. */
   road(name: string, fn: (ctx: RoadContext) => Promise<void>, options?: RoadOptions): void
   /** Opens the app (its first page is the sign-in route). */
@@ -100,15 +105,20 @@ export function useApp(): AppFixture {
       return need(service, 'local service').app.store
     },
 
+    async phone(options = {}) {
+      const context = await need(browser, 'chromium').newContext({ ...PHONE, ...options })
+      const origin = fixture.url
+      // Hermetic: nothing leaves the app's own origin.
+      await context.route(
+        (u) => u.origin !== origin,
+        (route) => route.abort(),
+      )
+      return context
+    },
+
     road(name, fn, options = {}) {
       test(name, { timeout: options.timeout ?? 30_000 }, async () => {
-        const context = await need(browser, 'chromium').newContext(PHONE)
-        const origin = fixture.url
-        // Hermetic: nothing leaves the app's own origin.
-        await context.route(
-          (u) => u.origin !== origin,
-          (route) => route.abort(),
-        )
+        const context = await fixture.phone()
         const page = await context.newPage()
         const log: string[] = []
         const pageErrors: string[] = []
