@@ -82,6 +82,9 @@ export function routeOf(row: OperationRow): { method: Verb; url: string } {
   return { method: verb, url: API_BASE + path + params.map((p) => '/:' + p).join('') }
 }
 
+/** "<VERB> <url>" of the routes registered with `Router.path`: known, though no row of the table. */
+export const basePaths = new Set<string>()
+
 const rowsByName = new Map<string, OperationRow>(operations.map((row) => [row[0], row]))
 
 /** Test-only addresses (reviews, resets) live under this path of the base address; no row uses it. */
@@ -93,6 +96,11 @@ export interface Router {
    * 'value' row arrive as `segments(req).value`, those of a { path } row under their field names.
    */
   op(name: OperationName, handler: Handler, options?: RouteOptions): void
+  /**
+   * A path the app sends through `$base` without a row of the table (the organisation pages'
+   * company, store and board paths); `:name` parts arrive as `segments(req)`.
+   */
+  path(method: Verb, path: string, handler: Handler, options?: RouteOptions): void
   /** A test-only address under /api/house/test/ (no row): the hosted service's reviews, resets … */
   test(method: Verb, path: string, handler: Handler, options?: RouteOptions): void
 }
@@ -124,6 +132,10 @@ export function defineRoutes(define: (r: Router, app: FastifyInstance) => void):
             if (!row) throw new Error(`"${name}" is not an operation of the table`)
             const { method, url } = routeOf(row)
             add(method, url, handler, options)
+          },
+          path(method, path, handler, options) {
+            basePaths.add(`${method} ${API_BASE}${path}`)
+            add(method, API_BASE + path, handler, options)
           },
           test(method, path, handler, options) {
             if (path.startsWith('/')) throw new Error(`test path "${path}" must be relative to ${TEST_BASE}`)

@@ -6,7 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { operations, type OperationName } from '../../src/service/operations.ts'
-import { API_BASE, fail, ok, routeOf, ServiceError, TEST_BASE, type RouteModule } from './kit.ts'
+import { API_BASE, basePaths, fail, ok, routeOf, ServiceError, TEST_BASE, type RouteModule } from './kit.ts'
 import { registerChat } from './chat/index.ts'
 import { Store } from './store.ts'
 import { registerUploads, UPLOAD_LIMITS, UploadAborted } from './uploads.ts'
@@ -75,7 +75,8 @@ export function operationCoverage(app: FastifyInstance): { answered: OperationNa
       url.startsWith(API_BASE) &&
       !url.startsWith(TEST_BASE) &&
       !rowRoutes.has(route) &&
-      !OUTSIDE_TABLE.has(route)
+      !OUTSIDE_TABLE.has(route) &&
+      !basePaths.has(route)
     )
   })
   return { answered, strays }

@@ -319,15 +319,6 @@ export default defineRoutes((r, app) => {
     return ok({ avatar }, '审核完成')
   })
 
-  // comAndAss: the signed-in user's company and associations.
-  r.op('comAndAss', (_req, { store, user }) => {
-    const association = store
-      .table('associations')
-      .filter((a) => Array.isArray(a.memberIds) && (a.memberIds as unknown[]).includes(user!.id))
-      .map((a) => ({ associationId: a.associationId, associationName: a.associationName }))
-    return ok({ company: store.companyOf(user!), association })
-  })
-
   // tText: a fixed text (1 about the platform, 4 user agreement, 5 privacy agreement).
   r.op(
     'tText',

@@ -5,7 +5,7 @@ import { defineRoutes, fail, fields, num, ok, page, range, segments, text } from
 import type { Row, Store, UserRecord } from '../store.ts'
 import { RENTAL, SECOND_HAND, shelvedListings } from '../stores/listings.ts'
 import { COMMERCIAL, houseTypesOf, matchingProjects, meets, NEW_HOUSE } from '../stores/projects.ts'
-import { businessAreas, nearestPlace, stations } from '../stores/regions.ts'
+import { businessAreas, cityByName, countiesOf, nearestPlace, stations } from '../stores/regions.ts'
 import { inShop } from '../stores/shop.ts'
 
 function shareHouse(store: Store, user: UserRecord, q: Row) {
@@ -63,6 +63,22 @@ export default defineRoutes((r, app) => {
         .map((c) => c.name),
     )
   })
+
+  // cityManage: a city by name, as { city: { cityCode, name } }; findCounty: its counties.
+  r.op('cityManage', (req, { store }) => {
+    const city = cityByName(store, fields(req).name)
+    return city ? ok({ city: { cityCode: city.cityCode, name: city.name } }) : fail('未找到该城市')
+  })
+
+  r.op('findCounty', (req, { store }) =>
+    ok(
+      countiesOf(store, fields(req).cityCode).map(({ cityCode, code, shortName }) => ({
+        cityCode,
+        code,
+        shortName,
+      })),
+    ),
+  )
 
   r.op('cityManageStation', (req, { store }) => {
     const { city, keyword } = fields(req)

@@ -1,6 +1,7 @@
 // Company state: a user's company and how its audit stands. A company row's `state` is its audit:
 // 1 approved, 0 under review, 2 refused.
-import type { Store, UserRecord } from '../store.ts'
+import { text } from '../kit.ts'
+import type { Row, Store, UserRecord } from '../store.ts'
 
 export const CompanyAudit = { Approved: 1, UnderReview: 0, Refused: 2 } as const
 
@@ -25,4 +26,38 @@ export function setCompanyAudit(store: Store, companyId: string, state: number):
   const company = store.table('companies').find((c) => c.id === companyId)
   if (!company) throw new Error(`no company ${companyId}`)
   company.state = state
+}
+
+/** The relation-code pattern: six digits, each 1 to 9. */
+export const RELATION_CODE = /^[1-9]{6}$/
+
+/** AdminLevel of a member: 1 administrator, 2 holder of the highest authority, else ordinary. */
+export const AdminLevel = { Administrator: 1, Holder: 2 } as const
+
+/** A company or association record as members see it: never with its relation code. */
+export function withoutCode(row: Row | null): Row | null {
+  if (!row) return null
+  const { releCode: _hidden, ...rest } = row
+  return rest
+}
+
+/** The approved company a user belongs to, or null. */
+export function memberCompany(store: Store, user: UserRecord): Row | null {
+  const company = store.companyOf(user)
+  return company && Number(company.state) === CompanyAudit.Approved ? company : null
+}
+
+export function isCompanyAdmin(user: UserRecord): boolean {
+  const level = Number(user.level)
+  return level === AdminLevel.Administrator || level === AdminLevel.Holder
+}
+
+export function membersOf(store: Store, companyId: unknown): UserRecord[] {
+  return store
+    .table<UserRecord>('users')
+    .filter((u) => u.companyId != null && u.companyId === text(companyId))
+}
+
+export function storesOf(store: Store, companyId: unknown): Row[] {
+  return store.table('stores').filter((s) => s.companyId === text(companyId))
 }

@@ -50,3 +50,13 @@ export function openRegionsOf(store: Store, userId: string): Row[] {
 export function isOpenRegion(store: Store, userId: string, county: unknown): boolean {
   return openRegionsOf(store, userId).some((o) => text(o.address) === text(county))
 }
+
+/** A city of the county table by its name ("重庆" or "重庆市"). */
+export function cityByName(store: Store, name: unknown): Row | null {
+  return store.table('cities').find((c) => sameCity(c.name, name)) ?? null
+}
+
+/** The counties of a city code, in table order. */
+export function countiesOf(store: Store, cityCode: unknown): Row[] {
+  return store.table('counties').filter((c) => text(c.cityCode) === text(cityCode) && text(cityCode) !== '')
+}
