@@ -42,6 +42,8 @@ export interface PickerOptions {
   columns: string[][]
   /** Chosen index per column. */
   value?: number[]
+  /** Closes only through its own buttons: a tap beside it (the overlay) leaves it open. */
+  ownButtonsOnly?: boolean
 }
 
 export type PickerResult = { cancelled: false; indexes: number[] } | { cancelled: true }

@@ -147,6 +147,7 @@ export function createWebUi(): UiApi {
                   show: show.value,
                   position: 'bottom',
                   round: true,
+                  closeOnClickOverlay: !o.ownButtonsOnly,
                   'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true }),
                 },
                 () =>

@@ -1,0 +1,49 @@
+// The organisation kit's rules: posts, the relation-code pattern, the side a page was opened from
+// and the way home, query lists handed between the organisation pages.
+import { pages } from '@/platform'
+
+/** Posts of company members, sent and stored as text. */
+export const COMPANY_POSTS = ['法人', '总经理', '经理', '总监', '主管', '店长', '储备店长', '员工'] as const
+
+/** Posts of association members, sent and stored as text. */
+export const ASSOCIATION_POSTS = [
+  '会长',
+  '副会长',
+  '秘书长',
+  '副秘书长',
+  '理事长',
+  '副理事长',
+  '常务理事',
+  '理事',
+  '部长',
+  '会员',
+] as const
+
+/** Six digits, each 1 to 9. */
+export const RELATION_CODE = /^[1-9]{6,6}$/
+
+/** The broker side: a `brokerId` that reads as the number 1, white space around it allowed. */
+export function isBrokerSide(brokerId: string | undefined): boolean {
+  return brokerId !== undefined && brokerId.trim() !== '' && Number(brokerId) === 1
+}
+
+/** How long a success stays on screen before the page goes home. */
+export const HOME_DELAY_MS = 500
+
+/** After a success: the broker home tab, or a relaunch of the on-site agent's home. */
+export function goHomeLater(brokerId: string | undefined): void {
+  setTimeout(() => {
+    if (isBrokerSide(brokerId)) void pages.switchTab({ url: '/pages/index/index' })
+    else void pages.reLaunch({ url: '/pagesA/lpzc/index' })
+  }, HOME_DELAY_MS)
+}
+
+/** A picker's list: its prompt, then the choices. */
+export function withPrompt(prompt: string, choices: readonly string[]): string[] {
+  return [prompt, ...choices]
+}
+
+/** A name handed in the query; absent or "undefined" is empty. */
+export function nameQuery(decoded: string | undefined): string {
+  return decoded === undefined || decoded === 'undefined' ? '' : decoded
+}
