@@ -27,7 +27,10 @@ async function open(info: Record<string, unknown>, query = '?brokerId=1&name=%E6
 }
 
 const submit = (page: Awaited<ReturnType<typeof open>>) =>
-  page.wrapper.findAll('button').find((b) => b.text() === '提交审核')!.trigger('click')
+  page.wrapper
+    .findAll('button')
+    .find((b) => b.text() === '提交审核')!
+    .trigger('click')
 
 describe('create company page', () => {
   it('sends nothing but says so when the agent already has a company', async () => {
@@ -66,7 +69,9 @@ describe('a sent company', () => {
   it('stores the company, goes home after 500 ms, and sends once; a refusal frees the button', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const page = await open({ companyId: null })
-    const vm = page.wrapper.vm as unknown as { $: { setupState: { state: import('./cjgs').CreateCompanyState } } }
+    const vm = page.wrapper.vm as unknown as {
+      $: { setupState: { state: import('./cjgs').CreateCompanyState } }
+    }
     const s = vm.$.setupState.state
     Object.assign(s.record, { simpleName: '栖岚', releCode: '123456', createPost: '法人' })
     s.repeatCode = '123456'
