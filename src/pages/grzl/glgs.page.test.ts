@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, ui } from '@/platform'
 import { type FakeHttp, fail, ok } from '@/platform/http/fake'
 import type { FakeUi } from '@/platform/ui/fake'
@@ -17,7 +17,11 @@ const ROWS = [
   { companyId: '2001', storeId: '3002', storeFullName: '示范江北二店', phone: '13800000001', name: '林晓岚' },
 ]
 
+// The way home waits on a timer: held, so that it never lands in a later test.
+afterEach(() => vi.useRealTimers())
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
   net = fakeOf<FakeHttp>(http)
   dialogs = fakeOf<FakeUi>(ui)
   net.on('GET', 'tCompany/findFullNameIsExist', ok(ROWS))
