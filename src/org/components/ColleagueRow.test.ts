@@ -6,12 +6,26 @@ import type { FakePages } from '@/platform/pages/fake'
 import { fakeOf } from '~test/fakes'
 import ColleagueRow from './ColleagueRow.vue'
 
-const person = { id: '1004', realname: '何 知&远', phone: '13800000004', avatar: '', score: 60, companyPost: '经理', shopName: '渝北一店' }
+const person = {
+  id: '1004',
+  realname: '何 知&远',
+  phone: '13800000004',
+  avatar: '',
+  score: 60,
+  companyPost: '经理',
+  shopName: '渝北一店',
+}
 
 describe('colleague row', () => {
   it('shows the default picture, the score and the asked lines', () => {
     const row = mount(ColleagueRow, {
-      props: { person, lines: [{ label: '职位：', field: 'companyPost' }, { label: '门店：', field: 'shopName' }] },
+      props: {
+        person,
+        lines: [
+          { label: '职位：', field: 'companyPost' },
+          { label: '门店：', field: 'shopName' },
+        ],
+      },
     })
     expect(row.find('img').attributes('src')).toContain('esf-work1')
     expect(row.find('img').attributes('alt')).toBe('何 知&远')
@@ -37,7 +51,10 @@ describe('colleague row', () => {
   })
 
   it('gives its buttons up to the slot', () => {
-    const row = mount(ColleagueRow, { props: { person, contact: false }, slots: { action: '<button>删除</button>' } })
+    const row = mount(ColleagueRow, {
+      props: { person, contact: false },
+      slots: { action: '<button>删除</button>' },
+    })
     expect(row.findAll('button').map((b) => b.text())).toEqual(['删除'])
   })
 })
