@@ -70,6 +70,26 @@ async function refuse(): Promise<never> {
 }
 
 /**
+ * For the pages' own `$base` paths: `send` gets `path` followed by each value as one encoded path
+ * segment. A value "." or ".." sends nothing: the failure is shown and the promise rejects with a
+ * ShownError, as for the operations.
+ */
+export function withSegments<T>(
+  path: string,
+  values: unknown[],
+  send: (path: string) => Promise<T>,
+): Promise<T> {
+  let full: string
+  try {
+    full = path + values.map(segment).join('')
+  } catch (error) {
+    if (error instanceof DotSegment) return refuse()
+    throw error
+  }
+  return send(full)
+}
+
+/**
  * The one engine: a row and the call's arguments give one $base request. A path value "." or ".."
  * sends nothing: the failure is shown and the promise rejects with a ShownError.
  */
