@@ -1,6 +1,7 @@
 // The organisation kit's rules: posts, the relation-code pattern, the side a page was opened from
 // and the way home, query lists handed between the organisation pages.
 import { pages } from '@/platform'
+import { records, type LooseRecord } from '@/service/fields'
 
 /** Posts of company members, sent and stored as text. */
 export const COMPANY_POSTS = ['法人', '总经理', '经理', '总监', '主管', '店长', '储备店长', '员工'] as const
@@ -46,4 +47,14 @@ export function withPrompt(prompt: string, choices: readonly string[]): string[]
 /** A name handed in the query; absent or "undefined" is empty. */
 export function nameQuery(decoded: string | undefined): string {
   return decoded === undefined || decoded === 'undefined' ? '' : decoded
+}
+
+/** A list handed in the query as JSON text: decoded once and parsed; unreadable gives no rows. */
+export function readQueryList(raw: string | undefined): LooseRecord[] {
+  if (raw === undefined || raw === '' || raw === 'undefined') return []
+  try {
+    return records(JSON.parse(decodeURIComponent(raw)))
+  } catch {
+    return []
+  }
 }

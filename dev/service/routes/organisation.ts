@@ -430,14 +430,16 @@ export default defineRoutes((r) => {
       if (!body) return fail('门店信息格式错误')
       const name = text(body.name).trim()
       const address = text(body.address).trim()
+      const picture = text(body.picture)
+      if (picture !== '' && !picture.startsWith('/files/')) return fail('请上传门店图片')
       if (!name || name.length > 30 || !address) return fail('门店名称和区县不能为空')
       if (text(body.id) === '') {
-        store.table('stores').push({ id: store.nextId('stores'), companyId: own.id, name, address })
+        store.table('stores').push({ id: store.nextId('stores'), companyId: own.id, name, address, picture })
         return ok(null, '添加成功')
       }
       const s = storeRow(store, body.id)
       if (!s || s.companyId !== own.id) return fail('门店不存在')
-      Object.assign(s, { name, address })
+      Object.assign(s, { name, address, picture })
       return ok(null, '修改成功')
     }),
   )
