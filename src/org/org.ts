@@ -58,3 +58,6 @@ export function readQueryList(raw: string | undefined): LooseRecord[] {
     return []
   }
 }
+
+/** The organisation lists' "more" rule: a page of fewer than 10 rows is the last. */
+export const MORE_BELOW_TEN = { by: 'short', below: 10 } as const
