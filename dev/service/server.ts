@@ -57,6 +57,11 @@ declare module 'fastify' {
   }
 }
 
+/** A request's path as the log writes it: no query, and no relation code of a code check. */
+export function loggedPath(url: string): string {
+  return url.split('?')[0]!.replace(/(\/(?:tCompany|tAssociation)\/checkCode\/[^/]+)\/[^/]*$/, '$1/…')
+}
+
 /** Addresses under the base address that are no row of the table: the picture upload. */
 export const OUTSIDE_TABLE = new Set([`POST ${API_BASE}file/upload`])
 
@@ -108,7 +113,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   if (options.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
-      const path = req.url.split('?')[0]
+      const path = loggedPath(req.url)
       console.log(`${req.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
     })
   }

@@ -266,3 +266,16 @@ describe('creating and joining', () => {
     expect((await as(OUTSIDER, ['POST', 'tAssociation/relationAssociation', join])).success).toBe(false)
   })
 })
+
+describe('the request log', () => {
+  it('writes code checks without the code', async () => {
+    const { loggedPath } = await import('../server.ts')
+    expect(loggedPath('/api/house/tCompany/checkCode/2001/135792?x=1')).toBe(
+      '/api/house/tCompany/checkCode/2001/…',
+    )
+    expect(loggedPath('/api/house/tAssociation/checkCode/7001/246813')).toBe(
+      '/api/house/tAssociation/checkCode/7001/…',
+    )
+    expect(loggedPath('/api/house/tStore/3001')).toBe('/api/house/tStore/3001')
+  })
+})
