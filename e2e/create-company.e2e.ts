@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { useApp } from './harness/app.ts'
 import { pick, png, row, selectRow, type, upload } from './harness/form.ts'
-import { visiblePage } from './harness/pages.ts'
+import { navigate, visiblePage } from './harness/pages.ts'
 import { topPageAt } from './harness/stack.ts'
 
 const app = useApp()
@@ -64,4 +64,25 @@ app.road('a broker creates a company from the join page and lands home with it s
   const stored = await page.evaluate(() => localStorage.getItem('qlj:company'))
   assert.match(stored ?? '', /秋实房产/)
   assert.doesNotMatch(stored ?? '', /258369/)
+})
+
+app.road('after review an on-site agent joins the new company at one of its stores', async ({ page }) => {
+  const made = app.store.table('companies').find((c) => c.name === '秋实房产')!
+  const review = await app.service.inject({
+    method: 'POST',
+    url: '/api/house/test/organisation/review',
+    payload: { kind: 'company', id: made.id, pass: true },
+  })
+  assert.equal(review.json().success, true)
+  const { user } = await app.signIn(page, '13800000002')
+  await app.open(page)
+  const name = encodeURIComponent('秋实房产')
+  assert.deepEqual(await navigate(page, 'navigateTo', `/pages/grzl/glgs?name=${name}`), { ok: true })
+  const form = visiblePage(page)
+  await type(form, '关联码', '258369')
+  await pick(page, selectRow(form, '所在门店门店'), ['秋实房产龙溪路店'])
+  await pick(page, selectRow(form, '公司职位'), ['员工'])
+  await form.getByRole('button', { name: '提交' }).click()
+  await page.locator('.qlj-page[data-route="/pagesA/lpzc/index"]:visible').waitFor()
+  assert.equal(user.companyId, made.id)
 })
