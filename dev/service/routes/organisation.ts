@@ -21,25 +21,11 @@ import {
   isCompanyAdmin,
   memberCompany,
   membersOf,
-  RELATION_CODE,
   storesOf,
   withoutCode,
 } from '../stores/companies.ts'
 import { countiesOf, cityByName } from '../stores/regions.ts'
-
-export const COMPANY_POSTS = ['法人', '总经理', '经理', '总监', '主管', '店长', '储备店长', '员工']
-export const ASSOCIATION_POSTS = [
-  '会长',
-  '副会长',
-  '秘书长',
-  '副秘书长',
-  '理事长',
-  '副理事长',
-  '常务理事',
-  '理事',
-  '部长',
-  '会员',
-]
+import { ASSOCIATION_POSTS, COMPANY_POSTS, RELATION_CODE } from '../../../src/org/posts.ts'
 
 /** Wrong relation codes an agent may type in a window before the checks refuse for a while. */
 export const CODE_TRIES = { max: 5, windowMs: 15 * 60_000 }
@@ -209,7 +195,7 @@ export default defineRoutes((r) => {
     if (!fullName || !simpleName) return fail('公司名称不能为空')
     if (store.table('companies').some((c) => c.name === fullName)) return fail('公司已经存在')
     if (!RELATION_CODE.test(releCode)) return fail('关联码必须是六位阿拉伯数字')
-    if (!COMPANY_POSTS.includes(post)) return fail('职位不能为空')
+    if (!(COMPANY_POSTS as readonly string[]).includes(post)) return fail('职位不能为空')
     if (
       stores.length === 0 ||
       stores.some((s) => !s || !text(s.name).trim() || !counties.includes(text(s.address)))
@@ -265,7 +251,7 @@ export default defineRoutes((r) => {
     const s = storeRow(store, f.storeId)
     if (!s || s.companyId !== c.id) return fail('门店不存在')
     const post = text(f.companyPost)
-    if (!COMPANY_POSTS.includes(post)) return fail('职位不能为空')
+    if (!(COMPANY_POSTS as readonly string[]).includes(post)) return fail('职位不能为空')
     bindToCompany(store, me, c, s, post, 0)
     return ok(null, '绑定成功')
   })
@@ -308,7 +294,7 @@ export default defineRoutes((r) => {
     const releCode = text(body.releCode)
     if (!fullName) return fail('商会/协会名称不能为空')
     if (store.table('associations').some((a) => a.associationName === fullName)) return fail('商协会已经存在')
-    if (!ASSOCIATION_POSTS.includes(post)) return fail('商会/协会职位不能为空')
+    if (!(ASSOCIATION_POSTS as readonly string[]).includes(post)) return fail('商会/协会职位不能为空')
     if (!text(body.picture).startsWith('/files/')) return fail('商会/协会证书不能为空')
     if (!RELATION_CODE.test(releCode)) return fail('关联码必须是六位阿拉伯数字')
     store.table('associations').push({
@@ -335,7 +321,7 @@ export default defineRoutes((r) => {
       return fail('关联码错误')
     }
     const post = text(f.associationPost)
-    if (!ASSOCIATION_POSTS.includes(post)) return fail('职位不能为空')
+    if (!(ASSOCIATION_POSTS as readonly string[]).includes(post)) return fail('职位不能为空')
     const ids = (a.memberIds as string[]) ?? []
     if (ids.includes(me.id)) return fail('你已经加入该商协会')
     a.memberIds = [...ids, me.id]

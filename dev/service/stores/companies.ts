@@ -28,9 +28,6 @@ export function setCompanyAudit(store: Store, companyId: string, state: number):
   company.state = state
 }
 
-/** The relation-code pattern: six digits, each 1 to 9. */
-export const RELATION_CODE = /^[1-9]{6}$/
-
 /** AdminLevel of a member: 1 administrator, 2 holder of the highest authority, else ordinary. */
 export const AdminLevel = { Administrator: 1, Holder: 2 } as const
 
