@@ -6,7 +6,7 @@ import { navigate, tabBar, visiblePage, visibleRoute } from './harness/pages.ts'
 const app = useApp()
 
 // A screen of another subsystem: it stays the shared placeholder in this app.
-const PLACEHOLDER = { path: '/pagesE/colleague/mdts', title: '门店同事' }
+const PLACEHOLDER = { path: '/pagesE/colleague/shxh', title: '商会协会' }
 const HOME_TAB = '/pages/index/index'
 
 app.road(
@@ -57,6 +57,7 @@ app.road('the tab bar shows on tab pages only', async ({ page }) => {
 
   // Tapping another item switches tab; the bar stays.
   await bar.getByRole('button', { name: '我的' }).click()
+  await page.locator('.qlj-page[data-route="/pages/index/mine"]:visible').waitFor()
   assert.notEqual(await visibleRoute(page), HOME_TAB)
   await bar.waitFor()
 
