@@ -1,9 +1,11 @@
-// One submission at a time, and none after one succeeded until the page has gone; a failure the
-// HTTP layer has shown frees it, every field kept.
+// The shared one-at-a-time guard with what a form page adds: a busy state its button shows, and no
+// further submission after one succeeded until the page has gone. A failure the HTTP layer has
+// shown frees it, every field kept.
 import { ref } from 'vue'
-import { isShownError } from '@/service/errors'
+import { oneAtATime } from '@/service/errors'
 
 export function useSubmission() {
+  const once = oneAtATime()
   const busy = ref(false)
   let done = false
   return {
@@ -12,17 +14,18 @@ export function useSubmission() {
     idle: () => !busy.value && !done,
     /** Runs `send`, which answers false when it stopped at a check; true when it went through. */
     async run(send: () => Promise<boolean | void>): Promise<boolean> {
-      if (busy.value || done) return false
-      busy.value = true
-      try {
-        done = (await send()) !== false
-        return done
-      } catch (e) {
-        if (!isShownError(e)) throw e
-        return false
-      } finally {
-        busy.value = false
-      }
+      if (done) return false
+      let passed = false
+      const ran = await once(async () => {
+        busy.value = true
+        try {
+          passed = (await send()) !== false
+        } finally {
+          busy.value = false
+        }
+      })
+      done = ran && passed
+      return done
     },
   }
 }
