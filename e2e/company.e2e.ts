@@ -63,7 +63,10 @@ app.road(
     await page.locator('.van-toast:visible', { hasText: '添加成功' }).waitFor()
     await topPageAt(page, 'pagesE/colleague/gsts')
     assert.deepEqual(
-      app.store.table('stores').map((s) => [s.name, s.address]),
+      app.store
+        .table('stores')
+        .filter((s) => s.companyId === '2001')
+        .map((s) => [s.name, s.address]),
       [
         ['渝北一店', '渝北区'],
         ['江北二店', '江北区'],

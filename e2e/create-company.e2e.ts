@@ -1,9 +1,10 @@
 // A broker without a company creates one from the join page, with two stores and three pictures;
 // after review an on-site agent joins it.
 import assert from 'node:assert/strict'
+import { freshAgent } from './harness/agents.ts'
 import { useApp } from './harness/app.ts'
 import { pick, png, row, selectRow, type, upload } from './harness/form.ts'
-import { navigate, visiblePage } from './harness/pages.ts'
+import { visiblePage } from './harness/pages.ts'
 import { topPageAt } from './harness/stack.ts'
 
 const app = useApp()
@@ -74,11 +75,16 @@ app.road('after review an on-site agent joins the new company at one of its stor
     payload: { kind: 'company', id: made.id, pass: true },
   })
   assert.equal(review.json().success, true)
-  const { user } = await app.signIn(page, '13800000002')
+  const { user } = await app.signIn(page, freshAgent(app.store, '13977770023'))
   await app.open(page)
-  const name = encodeURIComponent('秋实房产')
-  assert.deepEqual(await navigate(page, 'navigateTo', `/pages/grzl/glgs?name=${name}`), { ok: true })
+  await page
+    .locator('.van-dialog:visible', { hasText: '还没有绑定公司' })
+    .locator('.van-dialog__confirm')
+    .click()
+  await topPageAt(page, 'pages/grzl/glgs')
   const form = visiblePage(page)
+  await type(form, '公司名称', '秋实房产')
+  await form.getByText('联系创建人 韩知秋').waitFor()
   await type(form, '关联码', '258369')
   await pick(page, selectRow(form, '所在门店门店'), ['秋实房产龙溪路店'])
   await pick(page, selectRow(form, '公司职位'), ['员工'])

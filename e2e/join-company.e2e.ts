@@ -1,18 +1,24 @@
 // Joining and leaving the demo company as an on-site agent, and joining an association, against
 // the local service.
 import assert from 'node:assert/strict'
+import { freshAgent } from './harness/agents.ts'
 import { useApp } from './harness/app.ts'
 import { pick, selectRow, type } from './harness/form.ts'
 import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
+import { topPageAt } from './harness/stack.ts'
 
 const app = useApp()
 
 app.road(
   'an on-site agent joins the demo company with its code, is relaunched home, then leaves',
   async ({ page }) => {
-    const { user } = await app.signIn(page, '13800000002')
+    const { user } = await app.signIn(page, freshAgent(app.store, '13977770021'))
     await app.open(page)
-    assert.deepEqual(await navigate(page, 'navigateTo', '/pages/grzl/glgs'), { ok: true })
+    await page
+      .locator('.van-dialog:visible', { hasText: '还没有绑定公司' })
+      .locator('.van-dialog__confirm')
+      .click()
+    assert.deepEqual((await topPageAt(page, 'pages/grzl/glgs')).options, {})
     const form = visiblePage(page)
     await type(form, '公司名称', '栖岚居示范房产')
     await form.getByText('联系创建人 林晓岚').waitFor()
@@ -42,6 +48,7 @@ app.road(
 )
 
 app.road('an on-site agent joins an association by its name and code', async ({ page }) => {
+  // The demo agent belongs to a company but to no association.
   const { user } = await app.signIn(page, '13800000002')
   await app.open(page)
   const name = encodeURIComponent('渝北房地产经纪协会')

@@ -81,18 +81,17 @@ describe('rights of the organisation operations', () => {
   })
 
   it('other companies stay out of reach of a member', async () => {
-    svc.app.store.table('companies').push({ id: '2002', name: '别家房产', state: 1, releCode: '999999' })
-    svc.app.store.table('stores').push({ id: '3009', companyId: '2002', name: '别家店', address: '渝北区' })
+    // 2002 is the on-site agent's company, with its store 3003.
     for (const call of [
       ['POST', 'tCompany/announcementList', { id: '2002' }],
       ['POST', 'tStore/selectAllByCId', { cid: '2002' }],
-      ['GET', 'tStore/3009'],
-      ['POST', 'tStore/worker', { id: '3009' }],
-      ['DELETE', 'tStore/3009'],
-      ['POST', 'tStore/addOrUpdate', { id: '3009', name: '改名店', address: '渝北区' }],
+      ['GET', 'tStore/3003'],
+      ['POST', 'tStore/worker', { id: '3003' }],
+      ['DELETE', 'tStore/3003'],
+      ['POST', 'tStore/addOrUpdate', { id: '3003', name: '改名店', address: '江北区' }],
     ] as Call[])
       expect((await as(HOLDER, call)).success).toBe(false)
-    expect(svc.app.store.table('stores').find((s) => s.id === '3009')!.name).toBe('别家店')
+    expect(svc.app.store.table('stores').find((s) => s.id === '3003')!.name).toBe('江北观音桥店')
   })
 
   it('removes members by rank: the holder any, an administrator only ordinary members', async () => {
@@ -187,7 +186,12 @@ describe('creating and joining', () => {
     ...over,
   })
 
+  // An on-site agent not yet in any company.
+  const freshAgent = () =>
+    svc.app.store.addUser({ username: '13900000007', password: 'qilan2026', loginType: 3 }).id
+
   it('creates a company under review with its creator as holder at the ticked store, then joins it after review', async () => {
+    const agent = freshAgent()
     expect((await as(OUTSIDER, ['POST', 'tCompany/insert', newCompany()])).success).toBe(true)
     const made = svc.app.store.table('companies').at(-1)!
     expect(made).toMatchObject({ name: '新岚房产', state: 0, creatorId: OUTSIDER })
@@ -197,7 +201,7 @@ describe('creating and joining', () => {
       shopName: '观音桥店',
     })
     expect(
-      (await as('1002', ['GET', 'tCompany/findFullNameIsExist', undefined, { fullName: '新岚房产' }])).result,
+      (await as(agent, ['GET', 'tCompany/findFullNameIsExist', undefined, { fullName: '新岚房产' }])).result,
     ).toEqual([])
 
     await svc.app.inject({
@@ -206,16 +210,16 @@ describe('creating and joining', () => {
       payload: { kind: 'company', id: made.id, pass: true },
     })
     const rows = (
-      await as('1002', ['GET', 'tCompany/findFullNameIsExist', undefined, { fullName: '新岚房产' }])
+      await as(agent, ['GET', 'tCompany/findFullNameIsExist', undefined, { fullName: '新岚房产' }])
     ).result as Record<string, unknown>[]
     expect(rows.map((r) => r.storeFullName)).toEqual(['新岚房产龙头寺店', '新岚房产观音桥店'])
     expect(rows[0]).toMatchObject({ phone: '13800000003', name: '陈一舟' })
 
-    expect((await as('1002', ['GET', `tCompany/checkCode/${made.id}/111111`])).message).toBe('关联码错误')
-    expect((await as('1002', ['GET', `tCompany/checkCode/${made.id}/246824`])).success).toBe(true)
+    expect((await as(agent, ['GET', `tCompany/checkCode/${made.id}/111111`])).message).toBe('关联码错误')
+    expect((await as(agent, ['GET', `tCompany/checkCode/${made.id}/246824`])).success).toBe(true)
     const join = { companyId: made.id, releCode: '246824', storeId: rows[0]!.storeId, companyPost: '员工' }
-    expect((await as('1002', ['POST', 'tCompany/relationCompany', join])).success).toBe(true)
-    expect((await as('1002', ['POST', 'tCompany/relationCompany', join])).message).toBe(
+    expect((await as(agent, ['POST', 'tCompany/relationCompany', join])).success).toBe(true)
+    expect((await as(agent, ['POST', 'tCompany/relationCompany', join])).message).toBe(
       '你已经绑定过公司，不能绑定两个公司',
     )
   })
@@ -240,7 +244,7 @@ describe('creating and joining', () => {
     expect((await as(OUTSIDER, ['GET', 'tCompany/checkCode/2001/135792'])).message).toBe(
       '关联码错误次数过多，请稍后再试',
     )
-    expect((await as('1002', ['GET', 'tCompany/checkCode/2001/135792'])).success).toBe(true)
+    expect((await as(freshAgent(), ['GET', 'tCompany/checkCode/2001/135792'])).success).toBe(true)
   })
 
   it('answers an association code check with null only for the right code, and joins once', async () => {
