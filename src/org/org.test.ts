@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { pages } from '@/platform'
+import { pages, ui } from '@/platform'
 import { fakeOf } from '~test/fakes'
 import type { FakePages } from '@/platform/pages/fake'
-import { goHomeLater, isBrokerSide } from './org'
+import type { FakeUi } from '@/platform/ui/fake'
+import { goHomeLater, isBrokerSide, offerToGo } from './org'
 
 describe('side of the page', () => {
   it.each([
@@ -35,5 +36,29 @@ describe('the way home', () => {
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(fake.calls.at(-1)).toMatchObject({ mode, path })
+  })
+})
+
+describe('the offer to go on to the paired page', () => {
+  const yes = { confirm: true, cancel: false }
+  const no = { confirm: false, cancel: true }
+  it.each([
+    ['stays and confirms', true, yes, false, 1, true],
+    ['stays and cancels', true, no, false, 1, false],
+    ['has gone before the answer came', false, yes, false, 0, false],
+    ['goes while the modal is open', true, yes, true, 1, false],
+  ])('a page that %s', async (_name, hereAtFirst, answer, leavesMeanwhile, modals, went) => {
+    const dialogs = fakeOf<FakeUi>(ui)
+    const before = dialogs.modals.length
+    let here = hereAtFirst
+    dialogs.modalAnswers.push(() => {
+      if (leavesMeanwhile) here = false
+      return answer
+    })
+    const go = vi.fn()
+    await offerToGo('公司已经存在', () => here, go)
+    expect(dialogs.modals.length - before).toBe(modals)
+    expect(go).toHaveBeenCalledTimes(went ? 1 : 0)
+    dialogs.modalAnswers.length = 0
   })
 })

@@ -1,6 +1,6 @@
 // The organisation kit's rules: posts, the relation-code pattern, the side a page was opened from
 // and the way home, query lists handed between the organisation pages.
-import { pages } from '@/platform'
+import { pages, ui } from '@/platform'
 import { records, type LooseRecord } from '@/service/fields'
 
 export { ASSOCIATION_POSTS, COMPANY_POSTS, RELATION_CODE } from './posts'
@@ -19,6 +19,16 @@ export function goHomeLater(brokerId: string | undefined): void {
     if (isBrokerSide(brokerId)) void pages.switchTab({ url: '/pages/index/index' })
     else void pages.reLaunch({ url: '/pagesA/lpzc/index' })
   }, HOME_DELAY_MS)
+}
+
+/**
+ * The offer of the paired join and create pages to go on to the other one: it neither opens nor goes
+ * once the asking page has gone (`here` answers false).
+ */
+export async function offerToGo(content: string, here: () => boolean, go: () => void): Promise<void> {
+  if (!here()) return
+  const choice = await ui.modal({ content, confirmText: '确定前往', cancelText: '还是算了' })
+  if (choice.confirm && here()) go()
 }
 
 /** A picker's list: its prompt, then the choices. */

@@ -45,9 +45,12 @@ export function oneAtATime(): (work: () => Promise<unknown>) => Promise<boolean>
   }
 }
 
+/** A catch handler for failures the HTTP layer has already shown: drops those, rethrows the rest. */
+export function ignoreShown(e: unknown): void {
+  if (!isShownError(e)) throw e
+}
+
 /** Runs work whose failure the HTTP layer has already shown; only other errors surface. */
 export function quietly(work: Promise<unknown>): void {
-  work.catch((e: unknown) => {
-    if (!isShownError(e)) throw e
-  })
+  work.catch(ignoreShown)
 }
