@@ -50,6 +50,19 @@ function wrongCode(store: Store, user: UserRecord): void {
 }
 
 const TOO_MANY_TRIES = '关联码错误次数过多，请稍后再试'
+const WRONG_CODE = '关联码错误'
+
+/**
+ * A relation code tried against an approved company or association (`missing` names it when absent
+ * or not approved), a wrong one counted: null when right, else the refusal.
+ */
+function codeRefusal(store: Store, user: UserRecord, org: Row | undefined, missing: string, code: unknown) {
+  if (!mayTryCode(store, user)) return TOO_MANY_TRIES
+  if (!org || Number(org.state) !== CompanyAudit.Approved) return missing
+  if (org.releCode === text(code)) return null
+  wrongCode(store, user)
+  return WRONG_CODE
+}
 const NOT_MEMBER = '你还没有加入公司'
 const NOT_ADMIN = '你没有管理公司的权限'
 
@@ -169,14 +182,8 @@ export default defineRoutes((r) => {
   // tCompanyCode: a right code succeeds; a wrong one is refused, and counts against the agent.
   r.op('tCompanyCode', (req, { store, user }) => {
     const { id, code } = segments(req)
-    if (!mayTryCode(store, user!)) return fail(TOO_MANY_TRIES)
-    const c = company(store, id)
-    if (!c || Number(c.state) !== CompanyAudit.Approved) return fail('公司不存在')
-    if (c.releCode !== code) {
-      wrongCode(store, user!)
-      return fail('关联码错误')
-    }
-    return ok(null, '关联码正确')
+    const refused = codeRefusal(store, user!, company(store, id), '公司不存在', code)
+    return refused ? fail(refused) : ok(null, '关联码正确')
   })
 
   // tCompany: a new company under review, its creator the holder of the highest authority.
@@ -241,13 +248,9 @@ export default defineRoutes((r) => {
     const f = fields(req)
     const me = user!
     if (me.companyId != null) return fail('你已经绑定过公司，不能绑定两个公司')
-    if (!mayTryCode(store, me)) return fail(TOO_MANY_TRIES)
     const c = company(store, f.companyId)
-    if (!c || Number(c.state) !== CompanyAudit.Approved) return fail('公司不存在')
-    if (c.releCode !== text(f.releCode)) {
-      wrongCode(store, me)
-      return fail('关联码错误')
-    }
+    const refused = codeRefusal(store, me, c, '公司不存在', f.releCode)
+    if (refused || !c) return fail(refused ?? '公司不存在')
     const s = storeRow(store, f.storeId)
     if (!s || s.companyId !== c.id) return fail('门店不存在')
     const post = text(f.companyPost)
@@ -278,12 +281,9 @@ export default defineRoutes((r) => {
   // checkCode: null for the right code, a non-null answer for a wrong one.
   r.op('checkCode', (req, { store, user }) => {
     const { id, code } = segments(req)
-    if (!mayTryCode(store, user!)) return fail(TOO_MANY_TRIES)
-    const a = association(store, id)
-    if (!a || Number(a.state) !== CompanyAudit.Approved) return fail('商协会不存在')
-    if (a.releCode === code) return ok(null, '关联码正确')
-    wrongCode(store, user!)
-    return ok('关联码错误', '关联码错误')
+    const refused = codeRefusal(store, user!, association(store, id), '商协会不存在', code)
+    if (refused === WRONG_CODE) return ok(WRONG_CODE, WRONG_CODE)
+    return refused ? fail(refused) : ok(null, '关联码正确')
   })
 
   r.op('tAssociation', (req, { store, user }) => {
@@ -313,13 +313,9 @@ export default defineRoutes((r) => {
   r.op('relationAssociation', (req, { store, user }) => {
     const f = fields(req)
     const me = user!
-    if (!mayTryCode(store, me)) return fail(TOO_MANY_TRIES)
     const a = association(store, f.associationId)
-    if (!a || Number(a.state) !== CompanyAudit.Approved) return fail('商协会不存在')
-    if (a.releCode !== text(f.releCode)) {
-      wrongCode(store, me)
-      return fail('关联码错误')
-    }
+    const refused = codeRefusal(store, me, a, '商协会不存在', f.releCode)
+    if (refused || !a) return fail(refused ?? '商协会不存在')
     const post = text(f.associationPost)
     if (!(ASSOCIATION_POSTS as readonly string[]).includes(post)) return fail('职位不能为空')
     const ids = (a.memberIds as string[]) ?? []
