@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, payment, ui } from '@/platform'
 import { type FakeHttp, fail, ok } from '@/platform/http/fake'
@@ -7,6 +7,7 @@ import type { FakeUi } from '@/platform/ui/fake'
 import { fakeOf } from '~test/fakes'
 import { staticPicture } from '@/static/pictures'
 import paymentAll from './paymentAll.vue'
+import { payOrder } from './paymentAll'
 
 const orderInfo = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', sign: 's' }
 
@@ -101,5 +102,32 @@ describe('paymentAll', () => {
     expect(sheets.sheets).toHaveLength(0)
     await tapPay()
     expect(sheets.sheets.map((s) => s.provider)).toEqual(['alipay'])
+  })
+})
+
+describe('payOrder', () => {
+  it.each([
+    [1, 1, '订单已支付'],
+    ['0', 0, '订单未支付'],
+    [2, undefined, undefined],
+    [null, undefined, undefined],
+  ])('a state of %j answers %j after its dialog', async (answer, state, modal) => {
+    const { net, dialogs } = setup(answer)
+    net.on('GET', 'alipayment/alipay/app', ok({ orderInfo: 'x', orderNo: 'N-ali' }))
+    const result = await payOrder(1, 'N-1')
+    expect(result).toBe(state)
+    expect(dialogs.modals.map((m) => m.content)).toEqual(modal ? [modal] : [])
+  })
+
+  it('tells the payer the information arrived before the sheet opens; an empty one tells nothing', async () => {
+    const { net, sheets } = setup(0)
+    const seen: string[] = []
+    sheets.onOpen = () => void seen.push('sheet')
+    const onInfo = vi.fn(() => seen.push(`info with ${sheets.sheets.length} sheets`))
+    expect(await payOrder(0, 'N-1', { onInfo })).toBe(0)
+    expect(seen).toEqual(['info with 0 sheets', 'sheet'])
+    net.on('POST', 'wx/v3pay', ok(null))
+    expect(await payOrder(0, 'N-2', { onInfo })).toBeUndefined()
+    expect(onInfo).toHaveBeenCalledTimes(1)
   })
 })
