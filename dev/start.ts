@@ -12,6 +12,8 @@ const appDefaults: Record<string, string> = {
   VITE_IMG_URL: '',
   // A demo hotline for the notice bar of the home tab (no number is built into the app).
   VITE_SERVICE_HOTLINE: '400-000-0000',
+  // The payment sheet pays the local service's sandbox tickets.
+  VITE_PAY_SANDBOX: '1',
 }
 for (const [name, value] of Object.entries(appDefaults)) process.env[name] ??= value
 

@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   /** The application's identifier, sent with the app-update check and shown by the system info. */
   readonly VITE_APPID?: string
+  /** "1" lets the payment sheet pay the local service's sandbox tickets (development and tests). */
+  readonly VITE_PAY_SANDBOX?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -7,6 +7,7 @@ export const E2E_BUILD_ENV = {
   VITE_PANORAMA_URL: '/api/uploadPanorama',
   VITE_IMG_URL: '',
   VITE_SERVICE_HOTLINE: '400-000-0000',
+  VITE_PAY_SANDBOX: '1',
 }
 
 /** Screenshots and page logs of the end-to-end roads. */
