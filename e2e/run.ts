@@ -1,7 +1,8 @@
 // `npm run test:e2e [-- <name filter>…]`: runs every e2e/*.e2e.ts road file against the built app.
-// Builds dist/ first when it is missing (`npm test` builds it before). Ends with "N passed, N failed".
+// Builds dist/ first with the roads' settings unless it was built so (a given E2E_DIST only when it
+// is missing). Ends with "N passed, N failed".
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { E2E_BUILD_ENV, ROOT } from './harness/paths.ts'
 import { describeChromium, findChromium } from './harness/chromium.ts'
@@ -49,8 +50,12 @@ async function main(): Promise<number> {
   console.log(describeChromium(found))
 
   const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist')
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log('dist/ is missing: building the app for the end-to-end tests')
+  // The roads need the build settings of E2E_BUILD_ENV (the payment sandbox among them): a plain
+  // `npm run build` has none of them, so its dist/ is built again; the marker says it was done.
+  const marker = join(dist, '.e2e-build.json')
+  const built = existsSync(marker) && readFileSync(marker, 'utf8') === JSON.stringify(E2E_BUILD_ENV)
+  if (process.env.E2E_DIST ? !existsSync(join(dist, 'index.html')) : !built) {
+    console.log('building the app with the end-to-end settings')
     const build = spawnSync(join(ROOT, 'node_modules/.bin/vite'), ['build'], {
       cwd: ROOT,
       stdio: 'inherit',
@@ -60,6 +65,7 @@ async function main(): Promise<number> {
       console.log('0 passed, 1 failed')
       return 1
     }
+    writeFileSync(marker, JSON.stringify(E2E_BUILD_ENV))
   }
 
   const env = { ...process.env, CHROMIUM_PATH: found.path, E2E_DIST: dist }
