@@ -164,9 +164,9 @@ app.road(
     const button = shown.locator('.payment-all__pay')
     assert.ok((await box(button)).y >= second.bottom, 'the pay button overlaps the ways')
 
-    // The local service has no payment operations: its refusal shows, and the button pays again.
+    // The local service knows no order N-1: its refusal shows, and the button pays again.
     await button.tap()
-    await page.locator('.van-toast', { hasText: '本地服务未提供该操作：wx/v3pay' }).waitFor()
+    await page.locator('.van-toast', { hasText: '订单不存在' }).waitFor()
     await button.tap()
     for (let i = 0; i < 20 && sent.length < 2; i++) await page.waitForTimeout(100)
     assert.deepEqual(sent, [
