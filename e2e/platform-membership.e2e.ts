@@ -4,22 +4,16 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { useApp } from './harness/app.ts'
+import { gateAnswer, openWithoutCompany } from './harness/commerce.ts'
 import { navigate, visiblePage } from './harness/pages.ts'
 import { topPageAt } from './harness/stack.ts'
 
 const app = useApp()
 const PLATFORM = '/pagesC/pthy/pthy'
 
-async function openPlatform(page: Page) {
-  const { token } = await app.signIn(page, '13800000003')
-  await app.open(page)
-  await page.locator('.qlj-page[data-route="/pages/index/index"]:visible').waitFor()
-  // The home prompts a broker without a company; its page is left for the membership page.
-  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await topPageAt(page, 'pages/grzl/glgs')
-  assert.deepEqual(await navigate(page, 'navigateTo', PLATFORM), { ok: true })
-  await page.locator(`.qlj-page[data-route="${PLATFORM}"]:visible`).waitFor()
-  return { pthy: visiblePage(page), token }
+const openPlatform = async (page: Page) => {
+  const { view, token } = await openWithoutCompany(app, page, PLATFORM)
+  return { pthy: view, token }
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).waitFor()
@@ -33,12 +27,7 @@ app.road('a cancelled sheet leaves the order unpaid and the gate closed', async 
   await page.locator('.payment-sandbox:visible').getByRole('button', { name: '取消' }).click()
   await page.locator('.van-dialog:visible', { hasText: '订单未支付' }).locator('.van-dialog__confirm').click()
   await page.locator(`.qlj-page[data-route="${PLATFORM}"]:visible`).waitFor()
-  const res = await app.service.inject({
-    method: 'GET',
-    url: '/api/house/isGivenAboveMember?id=888',
-    headers: { 'x-access-token': token },
-  })
-  assert.equal(res.json().result, 0)
+  assert.equal(await gateAnswer(app, token, 'isGivenAboveMember?id=888'), 0)
   assert.equal(app.store.table('orders').length, 1)
 })
 

@@ -2,37 +2,18 @@
 // closed before, the year card paid by WeChat, the level, days and allowances on return, the level
 // offered for renewal, the records row, and the gate open after it.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { useApp } from './harness/app.ts'
-import { navigate, visiblePage } from './harness/pages.ts'
+import { gateAnswer, openWithoutCompany } from './harness/commerce.ts'
+import { visiblePage } from './harness/pages.ts'
 import { topPageAt } from './harness/stack.ts'
 
 const app = useApp()
 const STORE = '/pagesD/wdhy/wdhy'
 
-async function goldGate(token: string) {
-  const res = await app.service.inject({
-    method: 'GET',
-    url: '/api/house/isHaveNewhouseGoldMember',
-    headers: { 'x-access-token': token },
-  })
-  return res.json().result as unknown
-}
-
-async function openStore(page: Page) {
-  const { token } = await app.signIn(page, '13800000003')
-  await app.open(page)
-  await page.locator('.qlj-page[data-route="/pages/index/index"]:visible').waitFor()
-  // The home prompts a broker without a company; its page is left for the membership page.
-  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await topPageAt(page, 'pages/grzl/glgs')
-  assert.deepEqual(await navigate(page, 'navigateTo', STORE), { ok: true })
-  await page.locator(`.qlj-page[data-route="${STORE}"]:visible`).waitFor()
-  return { wdhy: visiblePage(page), token }
-}
+const goldGate = (token: string) => gateAnswer(app, token, 'isHaveNewhouseGoldMember')
 
 app.road('13800000003 buys the 黄金 year card by WeChat and the gold gate opens', async ({ page }) => {
-  const { wdhy, token } = await openStore(page)
+  const { view: wdhy, token } = await openWithoutCompany(app, page, STORE)
   assert.equal(await goldGate(token), 0)
   await wdhy.locator('[data-test=level]').getByText('微店普通会员').waitFor()
   const gold = wdhy.locator('[data-test=level-card]', { hasText: '微店黄金会员' })
