@@ -3,7 +3,18 @@ import { describe, expect, it } from 'vitest'
 import { serviceUnderTest } from '../testing.ts'
 import { TOO_SOON, WRONG } from '../stores/sms-codes.ts'
 import { TEST_SMS_PATH } from './accounts.ts'
-import { BAD_AMOUNT, GIFT_SMSMODE, NO_RECEIVER, NOT_OWN_PHONE, SELF_GIFT } from './points.ts'
+import { ledgerOf } from '../stores/ledger.ts'
+import { SANDBOX_CONFIRM } from './payment.ts'
+import {
+  BAD_AMOUNT,
+  EXCHANGE_DIGITS,
+  EXCHANGE_MINIMUM,
+  GIFT_SMSMODE,
+  NO_PACKAGE,
+  NO_RECEIVER,
+  NOT_OWN_PHONE,
+  SELF_GIFT,
+} from './points.ts'
 
 // Signed in as the on-site agent 1002 (13800000002), who holds 100 points.
 const svc = serviceUnderTest('points', '1002')
@@ -125,5 +136,74 @@ describe('the points log', () => {
       operationTime: expect.any(String),
     })
     expect((await logPage(2)).records).toHaveLength(10)
+  })
+})
+
+
+describe('promotion beans and the exchange of points', () => {
+  // 1001 holds 30 beans and 120 points.
+  const broker = serviceUnderTest('beans', '1001')
+  const beanLog = async () =>
+    ((await broker.call('GET', 'spread/beans/log')).result as { records: Record<string, unknown>[] }).records
+  const info = async () => (await broker.call('GET', 'user/selectUserInfo')).result as Record<string, unknown>
+
+  it('sells a package through an order the service prices and credits it once paid', async () => {
+    const packages = (await broker.call('POST', 'beans/price/selectBeans')).result as Record<
+      string,
+      unknown
+    >[]
+    expect(packages[0]).toEqual({ id: '1', price: '10', quantity: 100 })
+    expect(
+      (await broker.call('POST', 'spread/beans/buySpreadBeansOrder', { spreadBeansPriceId: 'x' })).message,
+    ).toBe(NO_PACKAGE)
+    const made = await broker.call('POST', 'spread/beans/buySpreadBeansOrder', {
+      spreadBeansPriceId: '1',
+      price: 0.01,
+    })
+    const { orderNo } = made.result as { orderNo: string }
+    const pay = await broker.call('GET', 'alipayment/alipay/app', undefined, { orderNo })
+    const fieldsOf = new URLSearchParams((pay.result as { orderInfo: string }).orderInfo)
+    expect(fieldsOf.get('total_amount')).toBe('10')
+    expect(await info()).toMatchObject({ spreadBeans: 30 })
+    await broker.app.inject({
+      method: 'POST',
+      url: SANDBOX_CONFIRM,
+      payload: { ticket: fieldsOf.get('sandbox_ticket') },
+    })
+    expect(await info()).toMatchObject({ spreadBeans: 130 })
+    expect((await beanLog())[0]).toMatchObject({ category: 1, value: 100, after: 130 })
+  })
+
+  it.each([
+    ['321 over the balance of 120', '321', '积分不足'],
+    ['99 below one hundred', '99', EXCHANGE_MINIMUM],
+    ['nothing', '', EXCHANGE_DIGITS],
+    ['a decimal', '1.5', EXCHANGE_DIGITS],
+    ['letters', '12a', EXCHANGE_DIGITS],
+  ])('refuses an exchange of %s and moves nothing', async (_case, beans, message) => {
+    expect(await broker.call('POST', 'spread/beans/exchangeSpreadBeans', { beans })).toMatchObject({
+      success: false,
+      message,
+    })
+    expect(await info()).toMatchObject({ spreadBeans: 30, conScore: 120 })
+  })
+
+  it('exchanges the whole hundreds at 50 beans per 100 points', async () => {
+    expect((await broker.call('POST', 'spread/beans/exchangeSpreadBeans', { beans: '0120' })).success).toBe(
+      true,
+    )
+    expect(await info()).toMatchObject({ spreadBeans: 80, conScore: 20 })
+    expect((await beanLog())[0]).toMatchObject({ category: 4, value: 50, after: 80 })
+    ledgerOf(broker.app.store).credit('1001', 'points', 301, '测试')
+    expect((await broker.call('POST', 'spread/beans/exchangeSpreadBeans', { beans: '321' })).success).toBe(
+      true,
+    )
+    expect(await info()).toMatchObject({ spreadBeans: 230, conScore: 21 })
+  })
+
+  it('answers the point tasks in display order', async () => {
+    const tasks = (await broker.call('GET', 'integral/task/appGetList')).result as { integral: number }[]
+    expect(tasks.length).toBeGreaterThanOrEqual(5)
+    expect(tasks.slice(0, 5).map((t) => t.integral)).toEqual([10, 5, 5, 2, 20])
   })
 })

@@ -19,7 +19,20 @@ export interface LedgerEntry {
   /** What the change was for, as the records list shows it. */
   note: string
   time: string
+  /** Of a bean movement: its BeanLogCategory (see BEAN_LOG). */
+  category?: BeanLogCategory
 }
+
+/** The categories of the bean log, as the finance centre labels them. */
+export const BEAN_LOG = {
+  Bought: 1,
+  Given: 2,
+  Received: 3,
+  Exchanged: 4,
+  Grabbed: 5,
+  Returned: 6,
+} as const
+export type BeanLogCategory = (typeof BEAN_LOG)[keyof typeof BEAN_LOG]
 
 /** The user record's field that holds each balance. */
 export const BALANCE_FIELD: Record<Currency, 'spreadBeans' | 'conScore'> = {
@@ -49,22 +62,41 @@ export class Ledger {
     return this.entries.filter((e) => e.userId === userId && e.currency === currency).reverse()
   }
 
-  credit(userId: string, currency: Currency, amount: number, note: string): LedgerEntry {
-    return this.book(userId, currency, checked(amount), note)
+  credit(
+    userId: string,
+    currency: Currency,
+    amount: number,
+    note: string,
+    category?: BeanLogCategory,
+  ): LedgerEntry {
+    return this.book(userId, currency, checked(amount), note, category)
   }
 
   /** Takes `amount` off the balance; answers the refusal's text instead when it would go below zero. */
-  debit(userId: string, currency: Currency, amount: number, note: string): LedgerEntry | string {
+  debit(
+    userId: string,
+    currency: Currency,
+    amount: number,
+    note: string,
+    category?: BeanLogCategory,
+  ): LedgerEntry | string {
     if (checked(amount) > this.balance(userId, currency)) return OVERDRAFT(currency)
-    return this.book(userId, currency, -amount, note)
+    return this.book(userId, currency, -amount, note, category)
   }
 
-  private book(userId: string, currency: Currency, amount: number, note: string): LedgerEntry {
+  private book(
+    userId: string,
+    currency: Currency,
+    amount: number,
+    note: string,
+    category: BeanLogCategory | undefined,
+  ): LedgerEntry {
     const balance = this.balance(userId, currency) + amount
     this.balances.set(`${currency}:${userId}`, balance)
     const user = this.store.findUser(userId)
     if (user) user[BALANCE_FIELD[currency]] = balance
-    const entry = { userId, currency, amount, balance, note, time: stamp(this.store) }
+    const entry: LedgerEntry = { userId, currency, amount, balance, note, time: stamp(this.store) }
+    if (category !== undefined) entry.category = category
     this.entries.push(entry)
     return entry
   }

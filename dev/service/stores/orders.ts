@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import { discountedFen, fenOf } from '../../../src/service/money.ts'
 import { stamp, text } from '../kit.ts'
 import type { Row, Store } from '../store.ts'
-import { ledgerOf } from './ledger.ts'
+import { BEAN_LOG, ledgerOf } from './ledger.ts'
 import type { MembershipRow } from './memberships.ts'
 
 export const TICKET_TTL_MS = 30 * 60 * 1000
@@ -21,6 +21,7 @@ export type PayProvider = keyof typeof PAY_TYPE
 export type Grant =
   | { kind: 'member'; memberType: number; memberId: string; months: number; recordId?: string; beans: number }
   | { kind: 'region'; address: string; months: number; recordId?: string }
+  | { kind: 'beans'; quantity: number }
 
 export interface OrderRow extends Row {
   orderNo: string
@@ -33,6 +34,8 @@ export interface OrderRow extends Row {
   payType?: number
   payTime?: string
   grant: Grant
+  /** OrderType, where the order says it (bean packages). */
+  orderType?: number
 }
 
 interface Ticket {
@@ -62,7 +65,7 @@ export function createOrder(
   userId: string,
   price: unknown,
   rate: number,
-  fields: Pick<OrderRow, 'productName' | 'productConfName' | 'grant'>,
+  fields: Pick<OrderRow, 'productName' | 'productConfName' | 'grant' | 'orderType'>,
 ): OrderRow {
   const fen = fenOf(price)
   if (!Number.isFinite(fen) || fen <= 0) throw new RangeError(`unpriced order: ${String(price)}`)
@@ -129,6 +132,10 @@ function extended(store: Store, end: unknown, months: number): string {
 
 function grant(store: Store, order: OrderRow): void {
   const g = order.grant
+  if (g.kind === 'beans') {
+    ledgerOf(store).credit(order.userId, 'beans', g.quantity, '购买推广豆', BEAN_LOG.Bought)
+    return
+  }
   if (g.kind === 'region') {
     const regions = store.table('openRegions')
     const existing = g.recordId ? regions.find((r) => r.id === g.recordId) : undefined
@@ -160,7 +167,8 @@ function grant(store: Store, order: OrderRow): void {
       expireTime: extended(store, '', g.months),
     })
   }
-  if (g.beans > 0) ledgerOf(store).credit(order.userId, 'beans', g.beans, `购买${text(level.name)}赠送`)
+  if (g.beans > 0)
+    ledgerOf(store).credit(order.userId, 'beans', g.beans, `购买${text(level.name)}赠送`, BEAN_LOG.Bought)
 }
 
 /** The user's paid orders of the last year that match, newest first, as the records pages show them. */
