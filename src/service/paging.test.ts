@@ -53,6 +53,27 @@ describe('paged list', () => {
     expect(l.state.query).toEqual({ name: '栖' })
   })
 
+  it('a clear empties the rows at once, drops the answers on their way and asks nothing until a reload', async () => {
+    const { calls, l, firstOfThree, asked } = list()
+    await firstOfThree()
+    void l.reachBottom()
+    l.clear({ name: '岚' })
+    expect(l.state).toMatchObject({ rows: [], status: 'noMore', query: { name: '岚' } })
+    calls[1].answer({ records: [rec(3)], pages: 3 })
+    await flush()
+    expect(l.state.rows).toEqual([])
+    expect(l.reachBottom()).toBeUndefined()
+    const again = l.reload()
+    calls[2].answer({ records: [rec(4)], pages: 1 })
+    await again
+    expect(l.state.rows).toEqual(['岚4'])
+    expect(asked()).toEqual([
+      ['', 1],
+      ['', 2],
+      ['岚', 1],
+    ])
+  })
+
   it('keeps one later page in flight, appends pages in order, then says no more', async () => {
     const { calls, l, asked } = list()
     const first = l.reload()

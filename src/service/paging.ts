@@ -85,6 +85,11 @@ export interface PagedList<Row, Query> {
   refresh(): Promise<void>
   /** Asks for the next page, or again for a failed one; undefined when nothing is asked. */
   reachBottom(): Promise<void> | undefined
+  /**
+   * Empties the rows at once, with `change` merged into the query, and asks for nothing: answers on
+   * their way are dropped and reaching the bottom asks nothing until the next reload.
+   */
+  clear(change?: Partial<Query>): void
 }
 
 function entriesOf(answer: unknown): unknown[] {
@@ -168,6 +173,15 @@ export function usePagedList<Row, Query extends object, Rec extends object = Loo
     reachBottom() {
       if (inFlight || state.status === 'noMore') return undefined
       return load(next)
+    },
+    clear(change) {
+      generation++
+      inFlight = false
+      if (change) state.query = { ...state.query, ...change }
+      state.rows = []
+      state.pageNo = first - 1
+      next = first
+      state.status = 'noMore'
     },
   }
 }
