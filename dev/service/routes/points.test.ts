@@ -139,7 +139,6 @@ describe('the points log', () => {
   })
 })
 
-
 describe('promotion beans and the exchange of points', () => {
   // 1001 holds 30 beans and 120 points.
   const broker = serviceUnderTest('beans', '1001')
