@@ -26,7 +26,7 @@ async function openAt(page: Page, route: string) {
 }
 
 const beansShown = (page: Page, beans: number) =>
-  visiblePage(page).locator('[data-test=beans]').getByText(String(beans), { exact: true }).waitFor()
+  visiblePage(page).locator('[data-test=balance]').getByText(String(beans), { exact: true }).waitFor()
 
 app.road(
   'the first bean package is bought through the sandbox; the page stays, the balance and the log grow',

@@ -86,7 +86,7 @@ app.road(
     assert.deepEqual(await navigate(page, 'navigateTo', '/pagesB/cwzx/cwzx'), { ok: true })
     await shown(page, '/pagesB/cwzx/cwzx')
     await visiblePage(page)
-      .locator('[data-test=beans]')
+      .locator('[data-test=balance]')
       .getByText(String(before - 6), { exact: true })
       .waitFor()
     await visiblePage(page).getByRole('button', { name: '推广豆明细' }).click()

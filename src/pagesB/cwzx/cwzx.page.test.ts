@@ -17,13 +17,13 @@ describe('finance centre', () => {
   it('reads the balance at every show and hands it with the phone to the bean gift', async () => {
     net().once('GET', 'user/selectUserInfo', ok({ spreadBeans: 30, phone: '13800000001' }))
     const page = await mountPage(FinanceCentre, { route: '/pagesB/cwzx/cwzx' })
-    const beans = () => page.wrapper.find('[data-test=beans]').text()
+    const beans = () => page.wrapper.find('[data-test=balance]').text()
     expect(beans()).toBe('30')
     net().on('GET', 'user/selectUserInfo', ok({ spreadBeans: 130, phone: '13800000001' }))
     await page.hide()
     await page.show()
     expect(beans()).toBe('130')
-    await page.wrapper.find('[data-test=give]').trigger('click')
+    await page.wrapper.findAll('[data-test=balance-button]')[1]!.trigger('click')
     await flushPromises()
     expect(page.fake.last).toMatchObject({
       path: '/pagesA/lpzc/zshy',
@@ -33,7 +33,7 @@ describe('finance centre', () => {
   })
 
   it.each([
-    ['buy', 0, '/pagesB/cwzx/gmtgb'],
+    ['balance-button', 0, '/pagesB/cwzx/gmtgb'],
     ['entry', 0, '/pagesC/pthy/pthy'],
     ['entry', 1, '/pagesD/wdhy/wdhy'],
     ['entry', 2, '/pagesB/cwzx/tgbmx'],

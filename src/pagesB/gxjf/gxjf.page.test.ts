@@ -40,7 +40,7 @@ describe('broker points page', () => {
     ['task-button', 2, '/pages/fbfy/fbfyTwohouse', { a: '1' }],
     ['task-button', 3, '/pagesD/wdtg/fyhb', { type: '1' }],
     ['task-button', 4, '/pagesD/wdtg/mdwtg', {}],
-    ['log', 0, '/pagesA/lpzc/jfmx', {}],
+    ['balance-button', 1, '/pagesA/lpzc/jfmx', {}],
   ])('%s %d opens %s %j', async (name, index, path, query) => {
     const { page, tap } = await open()
     await tap(name, index)
@@ -49,7 +49,7 @@ describe('broker points page', () => {
 
   it('an exchange sends the amount once, however often tapped, then closes and loads again', async () => {
     const { find, tap } = await open()
-    await tap('exchange-open')
+    await tap('balance-button')
     await find('exchange-amount').setValue('100')
     net().on('POST', EXCHANGE, { ...ok(null), delay: 20 })
     await find('exchange').trigger('click')
@@ -70,7 +70,7 @@ describe('broker points page', () => {
 
   it('a refused exchange keeps the dialog and its amount, and may be sent again', async () => {
     const { find, tap } = await open()
-    await tap('exchange-open')
+    await tap('balance-button')
     await find('exchange-amount').setValue('0100')
     net().once('POST', EXCHANGE, fail('积分不足'))
     await tap('exchange')
