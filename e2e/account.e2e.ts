@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { useApp } from './harness/app.ts'
 import { visiblePage, visibleRoute } from './harness/pages.ts'
+import { solvePuzzle } from './harness/signin.ts'
 
 const app = useApp()
 
@@ -30,42 +31,14 @@ async function toast(page: Page, text: string) {
   await page.locator('.van-toast').getByText(text).waitFor()
 }
 
-/** Signs in through the form and the slider puzzle (its gap is at 140 or 230 of 320 units). */
+/** Signs in through the form and the slider puzzle. */
 async function signInThroughForm(page: Page, username: string, password: string) {
   const shown = visiblePage(page)
   await type(shown.locator('[data-test="username"]'), username)
   await type(shown.locator('[data-test="password"]'), password)
   await shown.locator('[data-test="agree"]').click()
   await shown.locator('[data-test="submit"]').click()
-  for (let attempt = 0; attempt < 6; attempt++) {
-    const puzzle = page.locator('.pt-verify:visible')
-    await puzzle.waitFor()
-    const picture = await puzzle.locator('.pt-verify__picture').boundingBox()
-    const handle = await puzzle.locator('.pt-verify__handle').boundingBox()
-    assert.ok(picture && handle)
-    const left = attempt % 2 === 0 ? 140 : 230
-    const x = handle.x + handle.width / 2
-    const y = handle.y + handle.height / 2
-    await page.mouse.move(x, y)
-    await page.mouse.down()
-    await page.mouse.move(x + (picture.width * left) / 320, y, { steps: 8 })
-    await page.mouse.up()
-    const passed = await page
-      .waitForFunction(
-        () =>
-          !document.querySelector('.pt-verify:not(.pt-verify--failed)') ||
-          !!document.querySelector('.pt-verify--passed'),
-        null,
-        { timeout: 1000 },
-      )
-      .then(() => page.locator('.pt-verify--failed').count())
-      .then((failed) => failed === 0)
-      .catch(() => false)
-    if (passed) return
-    // A failed try shows its toast, then a new puzzle comes.
-    await page.waitForTimeout(1700)
-  }
-  assert.fail('the slider puzzle never passed')
+  await solvePuzzle(page)
 }
 
 app.road(
