@@ -1,6 +1,7 @@
 import type {
   ActionSheetOptions,
   ActionSheetResult,
+  CalendarOptions,
   DatePickerOptions,
   DatePickerResult,
   LoadingOptions,
@@ -8,6 +9,8 @@ import type {
   ModalResult,
   PickerOptions,
   PickerResult,
+  PickedResult,
+  TimePickerOptions,
   ToastOptions,
   UiApi,
 } from './types'
@@ -25,12 +28,18 @@ export class FakeUi implements UiApi {
   readonly sheets: ActionSheetOptions[] = []
   readonly pickers: PickerOptions[] = []
   readonly datePickers: DatePickerOptions[] = []
+  readonly calendars: CalendarOptions[] = []
+  readonly timePickers: TimePickerOptions[] = []
   loading: LoadingOptions | null = null
   readonly loadings: LoadingOptions[] = []
   modalAnswers: Answer<ModalOptions, ModalResult>[] = []
   sheetAnswers: Answer<ActionSheetOptions, ActionSheetResult>[] = []
   pickerAnswers: Answer<PickerOptions, PickerResult>[] = []
   dateAnswers: Answer<DatePickerOptions, DatePickerResult>[] = []
+  /** Dates "yyyy-MM-dd" or results; unscripted calendars are cancelled. */
+  calendarAnswers: Answer<CalendarOptions, PickedResult | string>[] = []
+  /** Times "HH:mm" or results; unscripted time pickers are cancelled. */
+  timeAnswers: Answer<TimePickerOptions, PickedResult | string>[] = []
 
   /** Texts of all toasts shown so far. */
   get toastTexts(): string[] {
@@ -69,6 +78,18 @@ export class FakeUi implements UiApi {
     this.datePickers.push(options)
     return Promise.resolve(take(this.dateAnswers, options, { cancelled: true } as DatePickerResult))
   }
+  calendar(options: CalendarOptions) {
+    this.calendars.push(options)
+    return Promise.resolve(picked(take(this.calendarAnswers, options, { cancelled: true })))
+  }
+  timePicker(options: TimePickerOptions) {
+    this.timePickers.push(options)
+    return Promise.resolve(picked(take(this.timeAnswers, options, { cancelled: true })))
+  }
+}
+
+function picked(answer: PickedResult | string): PickedResult {
+  return typeof answer === 'string' ? { cancelled: false, value: answer } : answer
 }
 
 function take<O, R>(queue: Answer<O, R>[], options: O, fallback: R): R {

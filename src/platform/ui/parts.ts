@@ -3,6 +3,7 @@
 export {
   ActionSheet,
   Button,
+  Calendar,
   DatePicker,
   Dialog,
   Field,
@@ -11,11 +12,14 @@ export {
   showConfirmDialog,
   showDialog,
   showImagePreview,
+  TimePicker,
 } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/picker/style'
 import 'vant/es/date-picker/style'
+import 'vant/es/calendar/style'
+import 'vant/es/time-picker/style'
 import 'vant/es/popup/style'
 import 'vant/es/field/style'
 import 'vant/es/button/style'

@@ -59,6 +59,23 @@ export interface DatePickerOptions {
 
 export type DatePickerResult = { cancelled: false; value: string } | { cancelled: true }
 
+export interface CalendarOptions {
+  /** The hint shown as the calendar's title. */
+  title?: string
+  /** First and last dates offered, "yyyy-MM-dd". */
+  minDate: string
+  maxDate: string
+}
+
+export interface TimePickerOptions {
+  title?: string
+  /** The time shown first, "HH:mm"; the current time when absent. */
+  value?: string
+}
+
+/** A date "yyyy-MM-dd" (calendar) or a time "HH:mm" (time picker). */
+export type PickedResult = { cancelled: false; value: string } | { cancelled: true }
+
 export interface UiApi {
   /** Resolves when the toast has been put on screen; `hidden` resolves when it has gone. */
   toast(options: ToastOptions): Promise<{ shown: true; hidden: Promise<void> }>
@@ -69,4 +86,8 @@ export interface UiApi {
   actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
   picker(options: PickerOptions): Promise<PickerResult>
   datePicker(options: DatePickerOptions): Promise<DatePickerResult>
+  /** A month calendar in a popup: one date between the bounds. */
+  calendar(options: CalendarOptions): Promise<PickedResult>
+  /** An hour (00 to 23) and minute picker in a popup. */
+  timePicker(options: TimePickerOptions): Promise<PickedResult>
 }

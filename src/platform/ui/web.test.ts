@@ -28,3 +28,40 @@ describe('web action sheet', () => {
     expect(await answer).toEqual({ cancelled: true })
   })
 })
+
+describe('web calendar and time picker', () => {
+  beforeAll(() => uiParts(), 30_000)
+  afterEach(() => document.body.replaceChildren())
+
+  const found = <T extends Element>(selector: string, count = 1) =>
+    vi.waitFor(() => {
+      const all = document.querySelectorAll<HTMLElement & T>(selector)
+      expect(all.length).toBeGreaterThanOrEqual(count)
+      return [...all]
+    })
+
+  it('offers the days between the bounds and answers the one confirmed', async () => {
+    const answer = createWebUi().calendar({
+      title: '请选择公告有效期',
+      minDate: '2027-01-30',
+      maxDate: '2027-02-28',
+    })
+    const days = await found('.van-calendar__day:not(.van-calendar__day--disabled)', 2)
+    expect(document.querySelector('.van-calendar__header-title')?.textContent).toBe('请选择公告有效期')
+    // 30 and 31 January, then all of February
+    expect(days).toHaveLength(30)
+    days[2]!.click()
+    ;(await found('.van-calendar__confirm'))[0]!.click()
+    expect(await answer).toEqual({ cancelled: false, value: '2027-02-01' })
+  })
+
+  it('answers the hour and minute shown, and a cancel', async () => {
+    const answer = createWebUi().timePicker({ title: '选择时间', value: '14:05' })
+    ;(await found('.van-picker__confirm'))[0]!.click()
+    expect(await answer).toEqual({ cancelled: false, value: '14:05' })
+    document.body.replaceChildren()
+    const cancelled = createWebUi().timePicker({})
+    ;(await found('.van-picker__cancel'))[0]!.click()
+    expect(await cancelled).toEqual({ cancelled: true })
+  })
+})

@@ -4,11 +4,14 @@ import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import type {
   ActionSheetResult,
+  CalendarOptions,
   DatePickerOptions,
   DatePickerResult,
   ModalOptions,
   ModalResult,
+  PickedResult,
   PickerResult,
+  TimePickerOptions,
   UiApi,
 } from './types'
 import { uiParts } from './lazy'
@@ -168,7 +171,87 @@ export function createWebUi(): UiApi {
     datePicker(o) {
       return webDatePicker(o)
     },
+    calendar(o) {
+      return webCalendar(o)
+    },
+    timePicker(o) {
+      return webTimePicker(o)
+    },
   }
+}
+
+/** A "yyyy-MM-dd" text as the local midnight of that day. */
+function dayOf(s: string): Date {
+  const [y, m, d] = s.split('-').map(Number)
+  return new Date(y, m - 1, d)
+}
+
+async function webCalendar(o: CalendarOptions): Promise<PickedResult> {
+  const { Calendar } = await uiParts()
+  return mountOnce<PickedResult>((done) => {
+    const show = ref(true)
+    const finish = (r: PickedResult) => {
+      show.value = false
+      done(r)
+    }
+    return {
+      component: {
+        setup: () => () =>
+          h(Calendar, {
+            show: show.value,
+            title: o.title,
+            minDate: dayOf(o.minDate),
+            maxDate: dayOf(o.maxDate),
+            round: true,
+            onConfirm: (d: Date) =>
+              finish({
+                cancelled: false,
+                value: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+              }),
+            'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true }),
+          }),
+      },
+      props: {},
+    }
+  })
+}
+
+async function webTimePicker(o: TimePickerOptions): Promise<PickedResult> {
+  const { Popup, TimePicker } = await uiParts()
+  return mountOnce<PickedResult>((done) => {
+    const show = ref(true)
+    const finish = (r: PickedResult) => {
+      show.value = false
+      done(r)
+    }
+    const now = new Date()
+    const initial = o.value?.match(/^\d{2}:\d{2}$/)
+      ? o.value.split(':')
+      : [pad(now.getHours()), pad(now.getMinutes())]
+    return {
+      component: {
+        setup: () => () =>
+          h(
+            Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true }),
+            },
+            () =>
+              h(TimePicker, {
+                title: o.title,
+                modelValue: initial,
+                onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
+                  finish({ cancelled: false, value: selectedValues.join(':') }),
+                onCancel: () => finish({ cancelled: true }),
+              }),
+          ),
+      },
+      props: {},
+    }
+  })
 }
 
 async function webDatePicker(o: DatePickerOptions): Promise<DatePickerResult> {
