@@ -15,7 +15,7 @@ export interface ServiceUnderTest {
   dir: string
   /** An operation sent as the signed-in broker, with a JSON body and/or a query; the status beside the envelope. */
   call(
-    method: 'GET' | 'POST',
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     path: string,
     payload?: unknown,
     query?: Record<string, string>,

@@ -67,6 +67,20 @@ export default defineRoutes((r) => {
     return ok(null, '入驻成功')
   })
 
+  // The commission and report requirements of the agent's own settle-in; the agent is the session's
+  // user, whatever `userId` the body names.
+  r.op('oneSiteRequirement', (req, { store, user }) => {
+    const { commission, houseId, category } = fields(req)
+    const kind = kindOf(category)
+    const s = store
+      .table('onSiteAgents')
+      .find((a) => Number(a.projectKind) === kind && same(a.houseId, houseId) && same(a.userId, user!.id))
+    if (!s) return fail('您未入驻该楼盘')
+    if (text(commission).trim() === '') return fail('请输入您的报备要求')
+    s.commission = text(commission)
+    return ok(null, '发布成功')
+  })
+
   // Cancels one of the agent's own settle-ins.
   r.op('mydel', (req, { store, user }) => {
     const { category, houseId } = fields(req)

@@ -184,24 +184,6 @@ export interface OnSiteAgent {
   reportRuleId?: string | number
 }
 
-export interface ChannelRule {
-  reportRule?: string
-  accompanyRule?: string
-  againRule?: string
-  buyRule?: string
-  commission?: string
-  notice?: string
-}
-
-export const RULE_TABS: { label: string; field: keyof ChannelRule }[] = [
-  { label: '报备规则', field: 'reportRule' },
-  { label: '带看流程', field: 'accompanyRule' },
-  { label: '复访规则', field: 'againRule' },
-  { label: '购房签约', field: 'buyRule' },
-  { label: '佣金', field: 'commission' },
-  { label: '注意事项', field: 'notice' },
-]
-
 export function agentsRequest(q: DetailQuery, typeid: 4 | 5) {
   return { category: projectKindOf(typeid), houseId: q.id, pageNo: 1, pageSize: 1 }
 }
@@ -212,9 +194,6 @@ const auditIdEmpty = (record: DetailRecord) => record.auditId === '' || record.a
 export function showAgents(record: DetailRecord, agents: number, resident: boolean): boolean {
   return (agents > 0 && !resident) || auditIdEmpty(record)
 }
-
-/** The open panel after a tap on "查看" of agent i. */
-export const togglePanel = (open: number, i: number): number => (open === i ? -1 : i)
 
 // ----------------------------------------------------------------------------------------- album
 
