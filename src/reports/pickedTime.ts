@@ -1,6 +1,6 @@
 // A time picked in two steps, a day of the calendar and then an hour and minute, as the review of
 // reports and the training notices send and show it.
-import { ui } from '@/platform'
+import { clock, ui } from '@/platform'
 import { format } from '@/service/utils'
 
 /** Today and the same day of the next month; a day the next month lacks becomes its last day. */
@@ -36,7 +36,7 @@ export function pickedTime(day: string, time: string): PickedTime {
 }
 
 /** The calendar from today to a month ahead with the hint as its title, then the time picker. */
-export async function pickTime(hint: string, now = new Date()): Promise<PickedTime | null> {
+export async function pickTime(hint: string, now = new Date(clock.now())): Promise<PickedTime | null> {
   const day = await ui.calendar({ title: hint, ...calendarBounds(now) })
   if (day.cancelled) return null
   const time = await ui.timePicker({ title: '选择时间' })
