@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { isClosed, phoneGroups, stateLines, takesVouchers, toReport, voucherText } from './reportCards'
+import {
+  agentStateLabel,
+  awaitsAgent,
+  isClosed,
+  phoneGroups,
+  showsVouchers,
+  stateLines,
+  takesVouchers,
+  toReport,
+  voucherPictures,
+  voucherText,
+} from './reportCards'
 
 const report = (state: number) =>
   toReport({
@@ -46,5 +57,27 @@ describe('report cards', () => {
   it('writes the pictures as one JSON string of the comma-joined addresses', () => {
     expect(voucherText(['http://h/a.jpg', 'http://h/b.jpg'])).toBe('"http://h/a.jpg,http://h/b.jpg"')
     expect(voucherText(['a"b.jpg', 'c.jpg'])).toBe('"a\\"b.jpg,c.jpg"')
+  })
+
+  it.each([
+    [0, '', true, false],
+    [1, '报备成功', false, false],
+    [2, '报备失败', false, false],
+    [3, '', true, true],
+    [4, '已完成', false, true],
+    [5, '图片不清晰，等待上传', false, false],
+    [6, '带看未符合要求', false, false],
+    [7, '', false, false],
+  ])('the agent sees state %i as %j, waiting %s, vouchers %s', (state, label, waits, vouchers) => {
+    expect([agentStateLabel(state), awaitsAgent(state), showsVouchers(state)]).toEqual([
+      label,
+      waits,
+      vouchers,
+    ])
+  })
+
+  it('reads the voucher pictures back from the text sent with them', () => {
+    expect(voucherPictures(voucherText(['/a.jpg', '/b.jpg']))).toEqual(['/a.jpg', '/b.jpg'])
+    for (const odd of ['', '"', '["/a.jpg"]', '""']) expect(voucherPictures(odd)).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
-// Customer reports as the broker's list shows them: the states, the customers' lines, the texts
-// each state adds to its card and the voucher text that goes with the pictures.
+// Customer reports: the states with what each means to the broker's list and to the on-site
+// agent's review, the customers' lines, the texts each state adds to a broker's card, the agent's
+// judgements of vouchers and the voucher text that goes with the pictures.
 import { records, text, type LooseRecord } from '@/service/fields'
 
 /**
@@ -36,6 +37,11 @@ export interface CustomerReport {
   phone: string
   managerName: string
   managerPhone: string
+  /** The reporting broker's company and store (the agent's list). */
+  company: string
+  shopName: string
+  /** A JSON text of one text: the voucher pictures' addresses joined by ",". */
+  voucherImg: string
 }
 
 const TEXT_FIELDS = [
@@ -52,6 +58,9 @@ const TEXT_FIELDS = [
   'phone',
   'managerName',
   'managerPhone',
+  'company',
+  'shopName',
+  'voucherImg',
 ] as const
 
 /** A record of the answer as the card reads it; odd customers are dropped, missing texts are "". */
@@ -130,4 +139,51 @@ export const MAX_VOUCHERS = 4
 /** The pictures' addresses joined with "," and written as one JSON string value. */
 export function voucherText(pictures: string[]): string {
   return JSON.stringify(pictures.join(','))
+}
+
+// ------------------------------------------------------------------------ the on-site agent's side
+
+/** The label the agent's card shows by state; new reports and sent vouchers have none (a red dot). */
+export const AGENT_STATE_LABELS: Record<ReportState, string> = {
+  0: '',
+  1: '报备成功',
+  2: '报备失败',
+  3: '',
+  4: '已完成',
+  5: '图片不清晰，等待上传',
+  6: '带看未符合要求',
+}
+
+export const agentStateLabel = (state: number): string => AGENT_STATE_LABELS[state as ReportState] ?? ''
+
+/** New reports (reviewed with a time or a reason) and sent vouchers (judged) wait for the agent. */
+export const awaitsAgent = (state: number): boolean => state === 0 || state === VOUCHERS_SENT
+
+/** States whose card shows the vouchers. */
+export const showsVouchers = (state: number): boolean => state === VOUCHERS_SENT || state === 4
+
+export type JudgementOp = 'reportVoucherPass' | 'reportVoucherimg' | 'reportVoucherRequire'
+
+export interface Judgement {
+  op: JudgementOp
+  /** The fixed reply the broker's list shows. */
+  reply: string
+  state: ReportState
+}
+
+/** "带看成功", then the two reasons of "带看失败" in the order offered. */
+export const VOUCHER_PASS: Judgement = { op: 'reportVoucherPass', reply: '图片符合要求,带看成功', state: 4 }
+export const VOUCHER_FAILURES: Judgement[] = [
+  { op: 'reportVoucherimg', reply: '不符合要求,请重新上传', state: 5 },
+  { op: 'reportVoucherRequire', reply: '带看失败,没有按要求带看', state: 6 },
+]
+
+/** The pictures of `voucherImg`: one JSON text split at ","; anything else gives none. */
+export function voucherPictures(voucherImg: string): string[] {
+  try {
+    const joined: unknown = JSON.parse(voucherImg)
+    return typeof joined === 'string' && joined !== '' ? joined.split(',') : []
+  } catch {
+    return []
+  }
 }
