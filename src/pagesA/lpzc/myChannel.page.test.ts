@@ -21,7 +21,7 @@ const rule = (n: number) => ({
 })
 
 describe('my channel rules page', () => {
-  it('pages by 20 and stops after an empty page', async () => {
+  it('pages by 20 and stops after a short or empty page', async () => {
     const net = fakeOf<FakeHttp>(http)
     net.once('GET', 'report/rule/all', ok(Array.from({ length: 20 }, (_, i) => rule(i + 1))))
     net.once('GET', 'report/rule/all', ok([]))
@@ -33,6 +33,15 @@ describe('my channel rules page', () => {
       { pageNo: '1', pageSize: '20' },
       { pageNo: '2', pageSize: '20' },
     ])
+    expect(page.wrapper.text()).toContain('没有更多数据了')
+  })
+
+  it('a first page short of 20 closes the list at once', async () => {
+    const net = fakeOf<FakeHttp>(http)
+    net.on('GET', 'report/rule/all', ok([rule(1)]))
+    const page = await mountPage(MyChannel, { route: '/pagesA/lpzc/myChannel' })
+    await page.reachBottom()
+    expect(net.calls('GET', 'report/rule/all')).toHaveLength(1)
     expect(page.wrapper.text()).toContain('没有更多数据了')
   })
 
