@@ -64,6 +64,10 @@ function queriesOf(path: string): string[] {
       return ['code=123456&phone=13800000001']
     case '/pagesB/pthz/user':
       return ['type=4', 'type=5']
+    case '/pagesB/esfjjr/jjrList':
+      return [`type=4&id=${first('newHouseProjects').id}`]
+    case '/pagesA/lpzc/yjbbyq':
+      return [`type=4&id=${first('newHouseProjects').id}&userId=1002`]
     default:
       return ['']
   }

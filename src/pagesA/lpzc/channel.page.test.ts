@@ -19,10 +19,7 @@ function serve() {
 }
 
 const fieldOf = (w: VueWrapper, label: string) =>
-  w
-    .findAll('.van-field')
-    .find((f) => f.find('.van-field__label').text() === label)!
-    .find('input, textarea')
+  w.find(`[id="${w.findAll('label').find((l) => l.text() === label)!.attributes('for')}"]`)
 
 async function fill(w: VueWrapper, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) await fieldOf(w, label).setValue(value)

@@ -45,6 +45,11 @@ async function tap(w: VueWrapper, card: number, test: string, index = 0) {
   await flushPromises()
 }
 
+async function choose(w: VueWrapper, card: number, group: string, index: number) {
+  await cards(w)[card].find(`[data-test=${group}]`).findAll('[role=radio]')[index].trigger('click')
+  await flushPromises()
+}
+
 describe('reported customers page', () => {
   it('shows by state the dot, the label, the review, the vouchers and the judgement', async () => {
     const { w } = await open([report('0', 0), report('1', 1), report('3', 3), report('4', 4), null])
@@ -110,7 +115,7 @@ describe('reported customers page', () => {
     const { net, w } = await open([report('9003', 0)])
     net.once('PUT', 'report/refuse', fail('该报备已审核'))
     await tap(w, 0, 'toggle')
-    await tap(w, 0, 'review-choice', 1)
+    await choose(w, 0, 'review-choice', 1)
     await cards(w)[0].find('[data-test=reason]').setValue('重复&无效')
     await tap(w, 0, 'confirm-review')
     expect(fakeOf<FakeUi>(ui).lastToast).toBe('该报备已审核')
@@ -123,8 +128,8 @@ describe('reported customers page', () => {
   it('"带看失败" with the second reason sends its fixed reply and shows the final label', async () => {
     const { net, w } = await open([report('9005', 3)])
     await tap(w, 0, 'toggle')
-    await tap(w, 0, 'judgement-choice', 1)
-    await tap(w, 0, 'failure-reason', 1)
+    await choose(w, 0, 'judgement-choice', 1)
+    await choose(w, 0, 'failure-reason', 1)
     await tap(w, 0, 'confirm-judgement')
     const sent = net.last('PUT', 'report/voucher/require')
     expect(sent?.query).toEqual({ id: '9005', voucherReply: '带看失败,没有按要求带看' })

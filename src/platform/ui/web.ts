@@ -1,4 +1,4 @@
-import { h, nextTick, ref } from 'vue'
+import { h, nextTick, ref, type Component, type VNode } from 'vue'
 // Straight from the toast module: the first load takes no other part of Vant with it.
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
@@ -133,40 +133,21 @@ export function createWebUi(): UiApi {
     },
     async picker(o) {
       const { Picker, Popup } = await uiParts()
-      return mountOnce<PickerResult>((done) => {
-        const show = ref(true)
-        const finish = (r: PickerResult) => {
-          show.value = false
-          done(r)
-        }
-        const columns = o.columns.map((col) => col.map((text, i) => ({ text, value: i })))
-        const initial = o.columns.map((_, c) => o.value?.[c] ?? 0)
-        return {
-          component: {
-            setup: () => () =>
-              h(
-                Popup,
-                {
-                  show: show.value,
-                  position: 'bottom',
-                  round: true,
-                  closeOnClickOverlay: !o.ownButtonsOnly,
-                  'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true }),
-                },
-                () =>
-                  h(Picker, {
-                    title: o.title,
-                    columns: columns.length === 1 ? columns[0] : columns,
-                    modelValue: initial,
-                    onConfirm: ({ selectedValues }: { selectedValues: number[] }) =>
-                      finish({ cancelled: false, indexes: selectedValues.map(Number) }),
-                    onCancel: () => finish({ cancelled: true }),
-                  }),
-              ),
-          },
-          props: {},
-        }
-      })
+      const columns = o.columns.map((col) => col.map((text, i) => ({ text, value: i })))
+      const initial = o.columns.map((_, c) => o.value?.[c] ?? 0)
+      return inBottomPopup<PickerResult>(
+        Popup,
+        (finish) =>
+          h(Picker, {
+            title: o.title,
+            columns: columns.length === 1 ? columns[0] : columns,
+            modelValue: initial,
+            onConfirm: ({ selectedValues }: { selectedValues: number[] }) =>
+              finish({ cancelled: false, indexes: selectedValues.map(Number) }),
+            onCancel: () => finish({ cancelled: true }),
+          }),
+        { closeOnClickOverlay: !o.ownButtonsOnly },
+      )
     },
     datePicker(o) {
       return webDatePicker(o)
@@ -186,119 +167,99 @@ function dayOf(s: string): Date {
   return new Date(y, m - 1, d)
 }
 
-async function webCalendar(o: CalendarOptions): Promise<PickedResult> {
-  const { Calendar } = await uiParts()
-  return mountOnce<PickedResult>((done) => {
+/** A control shown until it answers; `finish` hides it and settles the answer once. */
+function untilAnswered<R>(render: (show: boolean, finish: (r: R) => void) => VNode): Promise<R> {
+  return mountOnce<R>((done) => {
     const show = ref(true)
-    const finish = (r: PickedResult) => {
+    const finish = (r: R) => {
       show.value = false
       done(r)
     }
-    return {
-      component: {
-        setup: () => () =>
-          h(Calendar, {
-            show: show.value,
-            title: o.title,
-            minDate: dayOf(o.minDate),
-            maxDate: dayOf(o.maxDate),
-            round: true,
-            onConfirm: (d: Date) =>
-              finish({
-                cancelled: false,
-                value: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-              }),
-            'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true }),
-          }),
-      },
-      props: {},
-    }
+    return { component: { setup: () => () => render(show.value, finish) }, props: {} }
   })
+}
+
+/** A picker in a popup at the bottom; closing the popup cancels. */
+function inBottomPopup<R extends { cancelled: boolean }>(
+  Popup: Component,
+  content: (finish: (r: R) => void) => VNode,
+  popup: { closeOnClickOverlay?: boolean } = {},
+): Promise<R> {
+  return untilAnswered<R>((show, finish) =>
+    h(
+      Popup,
+      {
+        show,
+        position: 'bottom',
+        round: true,
+        ...popup,
+        'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true } as R),
+      },
+      () => content(finish),
+    ),
+  )
+}
+
+async function webCalendar(o: CalendarOptions): Promise<PickedResult> {
+  const { Calendar } = await uiParts()
+  return untilAnswered<PickedResult>((show, finish) =>
+    h(Calendar, {
+      show,
+      title: o.title,
+      minDate: dayOf(o.minDate),
+      maxDate: dayOf(o.maxDate),
+      round: true,
+      onConfirm: (d: Date) =>
+        finish({
+          cancelled: false,
+          value: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+        }),
+      'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true }),
+    }),
+  )
 }
 
 async function webTimePicker(o: TimePickerOptions): Promise<PickedResult> {
   const { Popup, TimePicker } = await uiParts()
-  return mountOnce<PickedResult>((done) => {
-    const show = ref(true)
-    const finish = (r: PickedResult) => {
-      show.value = false
-      done(r)
-    }
-    const now = new Date()
-    const initial = o.value?.match(/^\d{2}:\d{2}$/)
-      ? o.value.split(':')
-      : [pad(now.getHours()), pad(now.getMinutes())]
-    return {
-      component: {
-        setup: () => () =>
-          h(
-            Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true }),
-            },
-            () =>
-              h(TimePicker, {
-                title: o.title,
-                modelValue: initial,
-                onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
-                  finish({ cancelled: false, value: selectedValues.join(':') }),
-                onCancel: () => finish({ cancelled: true }),
-              }),
-          ),
-      },
-      props: {},
-    }
-  })
+  const now = new Date()
+  const initial = o.value?.match(/^\d{2}:\d{2}$/)
+    ? o.value.split(':')
+    : [pad(now.getHours()), pad(now.getMinutes())]
+  return inBottomPopup<PickedResult>(Popup, (finish) =>
+    h(TimePicker, {
+      title: o.title,
+      modelValue: initial,
+      onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
+        finish({ cancelled: false, value: selectedValues.join(':') }),
+      onCancel: () => finish({ cancelled: true }),
+    }),
+  )
 }
 
 async function webDatePicker(o: DatePickerOptions): Promise<DatePickerResult> {
   const { DatePicker, Popup } = await uiParts()
-  return mountOnce<DatePickerResult>((done) => {
-    const show = ref(true)
-    const finish = (r: DatePickerResult) => {
-      show.value = false
-      done(r)
-    }
-    const now = new Date()
-    const parse = (s: string | undefined, fallback: Date) => (s ? new Date(s.replace(/-/g, '/')) : fallback)
-    const minDate = parse(o.start, new Date(now.getFullYear() - 60, 0, 1))
-    const maxDate = parse(o.end, new Date(now.getFullYear() + 10, 11, 31))
-    const types: ('year' | 'month' | 'day')[] =
-      o.mode === 'year' ? ['year'] : o.mode === 'month' ? ['year', 'month'] : ['year', 'month', 'day']
-    const v = parse(o.value, now)
-    const initial = [String(v.getFullYear()), pad(v.getMonth() + 1), pad(v.getDate())].slice(0, types.length)
-    const time = ref([pad(v.getHours()), pad(v.getMinutes())])
-    return {
-      component: {
-        setup: () => () =>
-          h(
-            Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              'onUpdate:show': (val: boolean) => !val && finish({ cancelled: true }),
-            },
-            () =>
-              h(DatePicker, {
-                title: o.title,
-                columnsType: types,
-                minDate,
-                maxDate,
-                modelValue: initial,
-                onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
-                  let value = selectedValues.join('-')
-                  if (o.mode === 'datetime') value += ` ${time.value[0]}:${time.value[1]}`
-                  finish({ cancelled: false, value })
-                },
-                onCancel: () => finish({ cancelled: true }),
-              }),
-          ),
+  const now = new Date()
+  const parse = (s: string | undefined, fallback: Date) => (s ? new Date(s.replace(/-/g, '/')) : fallback)
+  const minDate = parse(o.start, new Date(now.getFullYear() - 60, 0, 1))
+  const maxDate = parse(o.end, new Date(now.getFullYear() + 10, 11, 31))
+  const types: ('year' | 'month' | 'day')[] =
+    o.mode === 'year' ? ['year'] : o.mode === 'month' ? ['year', 'month'] : ['year', 'month', 'day']
+  const v = parse(o.value, now)
+  const initial = [String(v.getFullYear()), pad(v.getMonth() + 1), pad(v.getDate())].slice(0, types.length)
+  const time = [pad(v.getHours()), pad(v.getMinutes())]
+  return inBottomPopup<DatePickerResult>(Popup, (finish) =>
+    h(DatePicker, {
+      title: o.title,
+      columnsType: types,
+      minDate,
+      maxDate,
+      modelValue: initial,
+      onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
+        let value = selectedValues.join('-')
+        if (o.mode === 'datetime') value += ` ${time[0]}:${time[1]}`
+        finish({ cancelled: false, value })
       },
-      props: {},
-    }
-  })
+      onCancel: () => finish({ cancelled: true }),
+    }),
+  )
 }
