@@ -4,8 +4,8 @@
 // published, shown sanitised to the agent and the broker, deleted, and the list and form taking
 // each other's place.
 import assert from 'node:assert/strict'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { PHONE, useApp } from './harness/app.ts'
+import type { Locator, Page } from 'playwright-core'
+import { useApp } from './harness/app.ts'
 import { navigate, visiblePage } from './harness/pages.ts'
 import { png } from './harness/png.ts'
 import { routeBecomes, toast } from './harness/profile.ts'
@@ -16,15 +16,8 @@ const AGENT = '13800000002'
 const BROKER = '13800000001'
 const HOME = '/pagesA/lpzc/index'
 
-/** The broker's phone: its own context (its own storage), as hermetic as the road's. */
-async function brokerPhone(context: BrowserContext): Promise<Page> {
-  const other = await context.browser()!.newContext(PHONE)
-  await other.route(
-    (u) => u.origin !== app.url,
-    (route) => route.abort(),
-  )
-  return other.newPage()
-}
+/** The broker's phone beside the agent's. */
+const brokerPhone = async () => (await app.phone()).newPage()
 
 async function openAs(page: Page, phone: string, route: string) {
   const session = await app.signIn(page, phone)
@@ -92,7 +85,7 @@ async function sendVouchers(token: string, reportId: string) {
 
 app.road(
   'a rule published for a settled project reaches the broker, whose report is accepted and judged',
-  async ({ page: agent, context }) => {
+  async ({ page: agent }) => {
     await openAs(agent, AGENT, HOME)
     const waiting = Number(await visiblePage(agent).locator('[data-test=badge]').innerText())
 
@@ -112,7 +105,7 @@ app.road(
     await form.locator('.van-dropdown-menu__title', { hasText: '新房' }).first().waitFor()
 
     // The broker reads it on the project's agents and reports two customers.
-    const broker = await brokerPhone(context)
+    const broker = await brokerPhone()
     const { token } = await openAs(broker, BROKER, '/pages/index/index')
     await navigate(broker, 'navigateTo', '/pagesA/lpzc/lpxq?id=7001&typeid=4')
     await visiblePage(broker).locator('[data-test=agents] [data-test=agent]').first().waitFor()
@@ -225,7 +218,7 @@ app.road('my channel rules: details in tabs, and an update that keeps its values
 
 app.road(
   'a training notice is published, shown sanitised to agent and broker, deleted, and the pages swap places',
-  async ({ page, context }) => {
+  async ({ page }) => {
     const notices = app.store.table('trainingNotices')
     notices.splice(0, notices.length)
     await openAs(page, AGENT, HOME)
@@ -265,7 +258,7 @@ app.road(
     await page.waitForTimeout(300)
     assert.equal(await page.evaluate(() => (window as { __noticeRan?: unknown }).__noticeRan), undefined)
 
-    const broker = await brokerPhone(context)
+    const broker = await brokerPhone()
     await openAs(broker, BROKER, '/pages/index/index')
     await navigate(broker, 'navigateTo', '/pagesB/gxfy/noticeDetail')
     const shown = visiblePage(broker).locator('[data-test=notice]', { hasText: '周末踩盘有礼' })

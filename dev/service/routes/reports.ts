@@ -15,6 +15,7 @@ import {
 } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { COMMERCIAL, NEW_HOUSE, projectOf, type ProjectKind } from '../stores/projects.ts'
+import { PHONE_PATTERN as PHONE } from '../../../src/service/patterns.ts'
 
 /** Vouchers go with accepted reports and with those whose vouchers must be sent again. */
 const TAKES_VOUCHERS = [1, 5]
@@ -86,8 +87,6 @@ const JUDGEMENTS = [
   { op: 'reportVoucherimg', reply: '不符合要求,请重新上传', state: 5 },
   { op: 'reportVoucherRequire', reply: '带看失败,没有按要求带看', state: 6 },
 ] as const
-
-const PHONE = /^1[3456789]\d{9}$/
 
 const kindOf = (v: unknown): ProjectKind | undefined =>
   Number(v) === NEW_HOUSE ? NEW_HOUSE : Number(v) === COMMERCIAL ? COMMERCIAL : undefined

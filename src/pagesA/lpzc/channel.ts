@@ -1,6 +1,6 @@
 // Rules of the channel rule form: the empty form, the checks in order and what create and update
 // send.
-import { PHONE_PATTERN } from '@/listing/share'
+import { PHONE_PATTERN } from '@/service/patterns'
 import { isRecord, text, type LooseRecord } from '@/service/fields'
 import { RULE_TABS, type ChannelRule } from '@/reports/channelRules'
 import type { SettledKind, SettledProject } from '@/projects/settledMenus'

@@ -1,6 +1,6 @@
 // Rules of the online report form: the report's project, agent and kind from the route, the
 // customers' checks in order and the body sent.
-import { PHONE_PATTERN } from '@/listing/share'
+import { PHONE_PATTERN } from '@/service/patterns'
 import type { ReportedCustomer } from '@/reports/reportCards'
 
 export interface ReportTarget {
