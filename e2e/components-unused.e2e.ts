@@ -38,7 +38,8 @@ function consoleErrors(page: Page): string[] {
   return errors
 }
 
-const UNBUILT = '/pagesA/lpzc/fbgg'
+// A page of the project platform no issue has built yet; it hosts the components under test.
+const UNBUILT = '/pagesA/lpzc/VRqjybList'
 
 /** Signs the on-site agent in, relaunches the app on a page not built yet; answers that page's body. */
 async function openProjectHome(page: Page): Promise<Locator> {
