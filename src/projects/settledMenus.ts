@@ -1,5 +1,6 @@
 // The two drop-down menus of the agent's settled projects (new house, commercial) over the channel
 // rule and training notice forms: their lists and the titles a choice gives them.
+import { ref, shallowRef } from 'vue'
 import { $api } from '@/service/api'
 import { isShownError } from '@/service/errors'
 import { records, text } from '@/service/fields'
@@ -38,4 +39,25 @@ async function settled(ask: () => Promise<unknown>): Promise<SettledProject[]> {
 
 export async function loadSettledProjects(): Promise<[SettledProject[], SettledProject[]]> {
   return Promise.all([settled(() => $api.mySettleIn()), settled(() => $api.syselectByZc())])
+}
+
+/** The menus of one form: their lists (`load` at the page's load) and titles. */
+export function useSettledMenus() {
+  const newHouses = shallowRef<SettledProject[]>([])
+  const commercials = shallowRef<SettledProject[]>([])
+  const titles = ref<MenuTitles>(UNCHOSEN_TITLES)
+  return {
+    newHouses,
+    commercials,
+    titles,
+    async load() {
+      ;[newHouses.value, commercials.value] = await loadSettledProjects()
+    },
+    chosen(kind: SettledKind, project: SettledProject) {
+      titles.value = titlesAfter(kind, project.name)
+    },
+    emptied() {
+      titles.value = EMPTIED_TITLES
+    },
+  }
 }
