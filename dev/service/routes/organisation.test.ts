@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { API_BASE } from '../kit.ts'
 import { serviceUnderTest } from '../testing.ts'
 import { CompanyAudit, setCompanyAudit } from '../stores/companies.ts'
+import { peekCode } from '../stores/sms-codes.ts'
 
 const svc = serviceUnderTest('organisation')
 
@@ -281,5 +282,242 @@ describe('the request log', () => {
       '/api/house/tAssociation/checkCode/7001/…',
     )
     expect(loggedPath('/api/house/tStore/3001')).toBe('/api/house/tStore/3001')
+  })
+})
+
+describe('administration rights by rank', () => {
+  // 1001 holds company 2001 and association 7001, 1004 administers both, 1005 is a member of both.
+  const notice = { title: '协会通知', content: '周五开会' }
+  const cases: [name: string, call: Call, allowed: string[]][] = [
+    [
+      'association announcements page',
+      ['POST', 'tAssociation/assAnnouncement', { id: '7001' }],
+      [HOLDER, ADMIN, MEMBER],
+    ],
+    [
+      'association announcements',
+      ['POST', 'tAssociation/announcementList', { id: '7001' }],
+      [HOLDER, ADMIN, MEMBER],
+    ],
+    ['association leaders', ['POST', 'tAssociation/getAllManager', { id: '7001' }], [HOLDER, ADMIN, MEMBER]],
+    [
+      'association members',
+      ['POST', 'tAssociation/associationUser', { id: '7001', pageNo: 1 }],
+      [HOLDER, ADMIN, MEMBER],
+    ],
+    ['member companies', ['GET', 'tAssociation/link/7001'], [HOLDER, ADMIN, MEMBER]],
+    ['association gate', ['GET', 'tAssociation/isManager', undefined, { id: '7001' }], [HOLDER, ADMIN]],
+    ['association people', ['POST', 'tAssociation/getAssAllUser', { id: '7001' }], [HOLDER, ADMIN]],
+    [
+      'association administrators',
+      [
+        'POST',
+        'tAssociation/addAssManager',
+        { assId: 7001, list: [{ uid: '1005', post: '会员', type: true }] },
+      ],
+      [HOLDER, ADMIN],
+    ],
+    ['remove a member company', ['DELETE', 'tAssociation/link/7001/2003'], [HOLDER, ADMIN]],
+    ['read the association', ['GET', 'tAssociation/7001'], [HOLDER, ADMIN]],
+    [
+      'add an association announcement',
+      ['POST', 'tAssociation/associationAddOrUpdate', { associationId: '7001', ...notice }],
+      [HOLDER, ADMIN],
+    ],
+    [
+      'edit an association announcement',
+      ['POST', 'tAssociation/associationAddOrUpdate', { id: '5101', associationId: '7001', ...notice }],
+      [HOLDER, ADMIN],
+    ],
+    ['delete an association announcement', ['DELETE', 'tAssociation/notify/5101'], [HOLDER, ADMIN]],
+    ['association transfer', ['PUT', 'tAssociation/transfer', { assId: '7001', toId: '1005' }], [HOLDER]],
+    ['company people', ['POST', 'tCompany/getAllUser', { pageNo: 1, pageSize: 10 }], [HOLDER, ADMIN]],
+    [
+      'company administrators',
+      ['POST', 'tCompany/addManager', [{ uid: '1005', post: '员工', type: true }]],
+      [HOLDER, ADMIN],
+    ],
+    ['read the company', ['GET', 'tCompany/2001'], [HOLDER, ADMIN]],
+    ['add a company announcement', ['POST', 'tCompany/add', notice], [HOLDER, ADMIN]],
+    ['edit a company announcement', ['POST', 'tCompany/edit', { id: '5001', ...notice }], [HOLDER, ADMIN]],
+    ['delete a company announcement', ['DELETE', 'tCompany/notify/5001'], [HOLDER, ADMIN]],
+    ['company transfer', ['PUT', 'tCompany/transfer', { toId: '1005' }], [HOLDER]],
+  ]
+  // Each actor on a fresh service, so a change by one cannot decide the answer to the next.
+  it.each(
+    cases.flatMap(([name, call, allowed]) =>
+      [HOLDER, ADMIN, MEMBER, OUTSIDER].map((actor) => [name, actor, call, allowed.includes(actor)] as const),
+    ),
+  )('%s as %s', async (_name, actor, call, allowed) => {
+    const answer = await as(actor, call)
+    expect(answer.success).toBe(allowed)
+    if (!allowed) expect(answer.message).not.toBe('')
+  })
+})
+
+describe('association lists', () => {
+  const members = async (over: Record<string, unknown>) =>
+    (await as(MEMBER, ['POST', 'tAssociation/associationUser', { id: '7001', ...over }])).result as {
+      records: { realname: string }[]
+      pages: number
+    }
+
+  it('pages members by 10 from page 1, and finds them by name or company', async () => {
+    expect((await members({})).records).toHaveLength(10)
+    expect(await members({ pageNo: 2 })).toMatchObject({ pages: 2 })
+    expect((await members({ pageNo: 2 })).records).toHaveLength(5)
+    expect((await members({ keyword: '联合地产', pageNo: 1 })).records).toHaveLength(10)
+    expect((await members({ keyword: '林晓' })).records.map((r) => r.realname)).toEqual(['林晓岚'])
+    expect((await members({ keyword: '无此人' })).records).toEqual([])
+  })
+
+  it('answers plain lists of 10, an absent page number being page 1', async () => {
+    const people = async (pageNo?: number) =>
+      (await as(ADMIN, ['POST', 'tAssociation/getAssAllUser', { id: '7001', pageNo }])).result as unknown[]
+    expect(await people()).toEqual(await people(1))
+    expect([(await people()).length, (await people(2)).length]).toEqual([10, 5])
+    const leaders = (await as(MEMBER, ['POST', 'tAssociation/getAllManager', { id: '7001' }])).result
+    expect(leaders).toMatchObject([
+      { id: '1001', level: 2, associationPost: '会长', simpleName: '示范房产' },
+      { id: '1004', level: 1 },
+      { id: '1201', level: 1, simpleName: '联合地产' },
+    ])
+  })
+
+  it('removes a member company with its members, never the holder company', async () => {
+    expect((await as(HOLDER, ['DELETE', 'tAssociation/link/7001/2001'])).success).toBe(false)
+    expect((await as(HOLDER, ['DELETE', 'tAssociation/link/7001/2003'])).success).toBe(true)
+    expect(
+      ((await as(MEMBER, ['GET', 'tAssociation/link/7001'])).result as { id: string }[]).map((c) => c.id),
+    ).toEqual(['2001'])
+    expect((await as('1202', ['POST', 'tAssociation/getAllManager', { id: '7001' }])).success).toBe(false)
+  })
+})
+
+describe('administrators and the highest authority', () => {
+  const level = (id: string) => svc.app.store.findUser(id)!.level
+
+  it('checks the whole list before anything changes, and never takes a post from it', async () => {
+    const refused: unknown[][] = [
+      [
+        { uid: '1005', post: '员工', type: true },
+        { uid: '1001', post: '总经理', type: false },
+      ],
+      [
+        { uid: '1005', post: '员工', type: true },
+        { uid: '1201', post: '经理', type: true },
+      ],
+      [{ uid: '1005', post: '员工', type: 'yes' }],
+    ]
+    for (const list of refused)
+      expect((await as(ADMIN, ['POST', 'tCompany/addManager', list])).success).toBe(false)
+    expect(level(MEMBER)).toBe(0)
+    const list = [
+      { uid: '1005', post: '总经理', type: true },
+      { uid: '1004', post: '经理', type: false },
+    ]
+    expect((await as(ADMIN, ['POST', 'tCompany/addManager', list])).message).toBe('修改管理员成功')
+    expect([level(MEMBER), level(ADMIN), svc.app.store.findUser(MEMBER)!.companyPost]).toEqual([1, 0, '员工'])
+    expect((await as(HOLDER, ['POST', 'tCompany/addManager', []])).success).toBe(true)
+  })
+
+  it('hands the company to a member; the former holder stays an administrator', async () => {
+    expect((await as(HOLDER, ['PUT', 'tCompany/transfer', { toId: '1201' }])).success).toBe(false)
+    expect((await as(HOLDER, ['PUT', 'tCompany/transfer', { toId: '1005' }])).success).toBe(true)
+    expect([level(MEMBER), level(HOLDER)]).toEqual([2, 1])
+    expect((await as(MEMBER, ['GET', 'tCompany/isManager'])).success).toBe(true)
+    expect((await as(HOLDER, ['PUT', 'tCompany/transfer', { toId: '1004' }])).success).toBe(false)
+  })
+
+  it('hands the association to a member and names administrators among its members only', async () => {
+    const assLevels = () => svc.app.store.table('associations')[0]!.memberLevels
+    const names = { assId: 7001, list: [{ uid: '1003', post: '会员', type: true }] }
+    expect((await as(HOLDER, ['POST', 'tAssociation/addAssManager', names])).success).toBe(false)
+    expect(
+      (await as(HOLDER, ['PUT', 'tAssociation/transfer', { assId: '7001', toId: '1202' }])).success,
+    ).toBe(true)
+    expect(assLevels()).toMatchObject({ '1202': 2, '1001': 1 })
+    expect((await as('1202', ['GET', 'tAssociation/isManager', undefined, { id: '7001' }])).success).toBe(
+      true,
+    )
+  })
+})
+
+describe('relation code change', () => {
+  const sms = async (actor: string, mobile: string) => {
+    await as(actor, ['POST', 'user/smsLogin', { mobile, smsmode: '3' }])
+    return peekCode(svc.app.store, mobile, 3) ?? ''
+  }
+
+  it('takes the SMS code of the phone on file once, and a new code of the join pattern', async () => {
+    const captcha = await sms(HOLDER, '13800000001')
+    const change = (over: Record<string, string>) =>
+      as(HOLDER, [
+        'POST',
+        'tCompany/updateRelaCode',
+        { id: '2001', mobile: '13800000001', releCode: '246897', captcha, ...over },
+      ])
+    expect((await change({ mobile: '13800000004' })).success).toBe(false)
+    expect((await change({ releCode: '102345' })).success).toBe(false)
+    expect((await change({ releCode: '12345' })).success).toBe(false)
+    expect((await change({ id: '2003' })).success).toBe(false)
+    expect((await change({})).message).toBe('更新成功')
+    expect((await change({ releCode: '999999' })).success).toBe(false)
+    expect(svc.app.store.table('companies')[0]!.releCode).toBe('246897')
+    expect((await as(HOLDER, ['GET', 'tCompany/2001'])).result).toMatchObject({
+      id: '2001',
+      releCode: '246897',
+    })
+    expect((await as(OUTSIDER, ['GET', 'tCompany/checkCode/2001/135792'])).success).toBe(false)
+    expect((await as(OUTSIDER, ['GET', 'tCompany/checkCode/2001/246897'])).success).toBe(true)
+  })
+
+  it('refuses a member and an empty captcha, for an association as well', async () => {
+    const captcha = await sms(MEMBER, '13800000001')
+    const body = { id: '7001', mobile: '13800000001', releCode: '975312', captcha }
+    expect((await as(MEMBER, ['POST', 'tAssociation/updateRelaCode', body])).success).toBe(false)
+    expect((await as(ADMIN, ['POST', 'tAssociation/updateRelaCode', { ...body, captcha: '' }])).success).toBe(
+      false,
+    )
+    expect((await as(ADMIN, ['POST', 'tAssociation/updateRelaCode', body])).success).toBe(true)
+    expect((await as(OUTSIDER, ['GET', 'tAssociation/checkCode/7001/975312'])).result).toBeNull()
+  })
+})
+
+describe('announcements of the own organisation', () => {
+  it('takes company and author from the session, and an update never moves a record', async () => {
+    const add = { title: '新公告', content: '内容', companyId: '2002', username: '1005' }
+    expect((await as(ADMIN, ['POST', 'tCompany/add', add])).success).toBe(true)
+    const rows = svc.app.store.table('announcements')
+    expect(rows.at(-1)).toMatchObject({ companyId: '2001', username: ADMIN, title: '新公告' })
+    const edit = { id: '5001', companyId: '2002', title: '改过的', content: '新内容' }
+    expect((await as(ADMIN, ['POST', 'tCompany/edit', edit])).success).toBe(true)
+    expect(rows[0]).toMatchObject({ companyId: '2001', title: '改过的' })
+  })
+
+  it.each([
+    ['a blank title', ['POST', 'tCompany/add', { title: '  ', content: '内容' }]],
+    ['a blank content', ['POST', 'tCompany/add', { title: '标题', content: '' }]],
+    ['a long title', ['POST', 'tCompany/add', { title: '字'.repeat(101), content: '内容' }]],
+    ['an announcement of another company', ['DELETE', 'tCompany/notify/9999']],
+    [
+      'an association the actor does not run',
+      ['POST', 'tAssociation/associationAddOrUpdate', { associationId: '7002', title: 't', content: 'c' }],
+    ],
+    [
+      'an announcement of such an association, whatever the body says',
+      [
+        'POST',
+        'tAssociation/associationAddOrUpdate',
+        { id: '5104', associationId: '7001', title: 't', content: 'c' },
+      ],
+    ],
+    ['deleting one of such an association', ['DELETE', 'tAssociation/notify/5104']],
+  ] as [string, Call][])('refuses %s, changing nothing', async (_name, call) => {
+    const tables = () =>
+      JSON.stringify(['announcements', 'associationAnnouncements'].map((t) => svc.app.store.table(t)))
+    const before = tables()
+    expect((await as(ADMIN, call)).success).toBe(false)
+    expect(tables()).toBe(before)
   })
 })

@@ -12,6 +12,7 @@ import {
   stamp,
   text,
   type Handler,
+  type Router,
 } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import {
@@ -25,6 +26,7 @@ import {
   withoutCode,
 } from '../stores/companies.ts'
 import { countiesOf, cityByName } from '../stores/regions.ts'
+import { takeCode } from '../stores/sms-codes.ts'
 import { ASSOCIATION_POSTS, COMPANY_POSTS, RELATION_CODE } from '../../../src/org/posts.ts'
 
 /** Wrong relation codes an agent may type in a window before the checks refuse for a while. */
@@ -476,6 +478,8 @@ export default defineRoutes((r) => {
     return ok(page(rows, f.pageNo, f.pageSize))
   })
 
+  administration(r)
+
   // Test-only review of a company or association: { kind: 'company' | 'association', id, pass }.
   r.test(
     'POST',
@@ -497,4 +501,496 @@ function announcementsOf(store: Store, companyId: unknown): Row[] {
 
 function ownStore(store: Store, user: UserRecord, storeId: unknown): boolean {
   return memberCompany(store, user) !== null && user.storeId != null && same(user.storeId, storeId)
+}
+
+// --- administration: associations' homes, administrators, the highest authority, relation codes
+// and announcements of companies and associations ---
+
+const NOT_ASS_MEMBER = '你不是该商协会的成员'
+const NOT_ASS_ADMIN = '你没有管理该商协会的权限'
+const NOT_HOLDER = '只有最高权限人可以转让最高权限'
+const TITLE_MAX = 100
+const CONTENT_MAX = 5000
+/** The relation-code change confirms with an SMS code of this purpose, sent to the phone on file. */
+const RELATION_SMS_MODE = 3
+const PLAIN_PAGE = 10
+
+/** A page of a plain list: 10 rows, an absent or odd `pageNo` being page 1. */
+function plainPage<T>(rows: T[], pageNo: unknown): T[] {
+  return page(rows, pageNo, PLAIN_PAGE).records
+}
+
+/** The association's rank of a member: its recorded level, else holder for the creator. */
+function assLevel(a: Row, userId: string): number {
+  const levels = (a.memberLevels ?? {}) as Row
+  if (levels[userId] != null) return Number(levels[userId])
+  return same(a.creatorId, userId) ? AdminLevel.Holder : 0
+}
+
+const assMemberIds = (a: Row): string[] => (Array.isArray(a.memberIds) ? (a.memberIds as string[]) : [])
+
+function assMembers(store: Store, a: Row): UserRecord[] {
+  return assMemberIds(a)
+    .map((id) => store.findUser(id))
+    .filter((u): u is UserRecord => u !== undefined)
+}
+
+function assColleague(store: Store, a: Row, u: UserRecord): Row {
+  return {
+    ...colleague(store, u),
+    associationPost: text(((a.memberPosts ?? {}) as Row)[u.id]),
+    level: assLevel(a, u.id),
+  }
+}
+
+const isAdminLevel = (level: number) => level === AdminLevel.Administrator || level === AdminLevel.Holder
+
+type AssHandler = (a: Row, ...args: Parameters<Handler>) => ReturnType<Handler>
+
+/** A member of the approved association the request names (`id`, or `idOf(req)`). */
+function asAssMember(handler: AssHandler, idOf = (req: Parameters<Handler>[0]) => fields(req).id): Handler {
+  return (req, ctx) => {
+    const a = ctx.store.table('associations').find((x) => same(x.associationId, idOf(req)))
+    if (!a || Number(a.state) !== CompanyAudit.Approved || !assMemberIds(a).includes(ctx.user!.id))
+      return fail(NOT_ASS_MEMBER)
+    return handler(a, req, ctx)
+  }
+}
+
+function asAssAdmin(handler: AssHandler, idOf?: (req: Parameters<Handler>[0]) => unknown): Handler {
+  return asAssMember(
+    (a, req, ctx) => (isAdminLevel(assLevel(a, ctx.user!.id)) ? handler(a, req, ctx) : fail(NOT_ASS_ADMIN)),
+    idOf,
+  )
+}
+
+/** A JSON body that is a list: the list itself or its JSON text. */
+function jsonList(body: unknown): unknown[] | null {
+  if (Array.isArray(body)) return body
+  if (typeof body !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(body)
+    return Array.isArray(parsed) ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+interface AdminChange {
+  uid: string
+  type: boolean
+}
+
+/**
+ * The change list, checked whole before anything changes: every entry a member (`isMember`),
+ * never the holder, `type` a yes or no. The `post` of an entry is the app's copy of the member's
+ * post; it never changes the post. Answers the refusal's text, or the changes.
+ */
+function adminChanges(
+  list: unknown[] | null,
+  isMember: (uid: string) => boolean,
+  levelOf: (uid: string) => number,
+): string | AdminChange[] {
+  if (!list) return '管理员信息格式错误'
+  const changes: AdminChange[] = []
+  for (const entry of list) {
+    const e = recordOf(entry)
+    if (!e || typeof e.type !== 'boolean') return '管理员信息格式错误'
+    const uid = text(e.uid)
+    if (!isMember(uid)) return '只能设置本组织的成员为管理员'
+    if (levelOf(uid) === AdminLevel.Holder) return '不能修改最高权限人的权限'
+    changes.push({ uid, type: e.type })
+  }
+  return changes
+}
+
+/** The new relation code, checked before the SMS code is used up; answers the refusal, or null. */
+function relationCodeRefusal(store: Store, body: Row | null, phoneOnFile: string): string | null {
+  if (!body) return '关联码信息格式错误'
+  const mobile = text(body.mobile)
+  if (mobile === '' || mobile !== phoneOnFile) return '手机号与登记的手机号不一致'
+  // The join pages take only this pattern: another code could never be typed there.
+  if (!RELATION_CODE.test(text(body.releCode))) return '关联码必须是六位1-9的数字'
+  return takeCode(store, mobile, RELATION_SMS_MODE, text(body.captcha))
+}
+
+/** Title and content of an announcement: both set and bounded; answers the refusal, or null. */
+function announcementRefusal(body: Row): string | null {
+  const title = text(body.title).trim()
+  const content = text(body.content).trim()
+  if (!title) return '请输入标题'
+  if (!content) return '请输入公告内容'
+  if (title.length > TITLE_MAX) return `标题不能超过${TITLE_MAX}字`
+  if (content.length > CONTENT_MAX) return `公告内容不能超过${CONTENT_MAX}字`
+  return null
+}
+
+function transferTo(
+  me: UserRecord,
+  target: UserRecord | undefined,
+  isMember: (u: UserRecord) => boolean,
+): string | null {
+  if (!target || !isMember(target)) return '只能转让给本组织的成员'
+  if (target.id === me.id) return '你已经是最高权限人'
+  return null
+}
+
+function administration(r: Router): void {
+  // --- companies ---
+
+  r.path(
+    'POST',
+    'tCompany/getAllUser',
+    asAdmin((own, req, { store }) => {
+      const f = fields(req)
+      return ok(
+        page(
+          membersOf(store, own.id).map((u) => colleague(store, u)),
+          f.pageNo,
+          f.pageSize,
+        ),
+      )
+    }),
+  )
+
+  r.path(
+    'POST',
+    'tCompany/addManager',
+    asAdmin((own, req, { store }) => {
+      const member = (uid: string) => same(store.findUser(uid)?.companyId, own.id)
+      const changes = adminChanges(jsonList(req.body), member, (uid) => Number(store.findUser(uid)!.level))
+      if (typeof changes === 'string') return fail(changes)
+      for (const c of changes) store.findUser(c.uid)!.level = c.type ? AdminLevel.Administrator : 0
+      return ok(null, '修改管理员成功')
+    }),
+  )
+
+  r.op(
+    'tCompanyTransfer',
+    asMember((own, req, { store, user }) => {
+      const me = user!
+      if (Number(me.level) !== AdminLevel.Holder) return fail(NOT_HOLDER)
+      const target = store.findUser(text(fields(req).toId))
+      const refused = transferTo(me, target, (u) => same(u.companyId, own.id))
+      if (refused) return fail(refused)
+      target!.level = AdminLevel.Holder
+      me.level = AdminLevel.Administrator
+      return ok(null, '转让成功')
+    }),
+  )
+
+  r.path(
+    'GET',
+    'tCompany/:id',
+    asAdmin((own, req) =>
+      same(segments(req).id, own.id)
+        ? ok({ id: own.id, company: own.name, simpleName: own.simpleName, releCode: own.releCode })
+        : fail('只能查看自己的公司'),
+    ),
+  )
+
+  r.path(
+    'POST',
+    'tCompany/updateRelaCode',
+    asAdmin((own, req, { store }) => {
+      const body = jsonRecord(req.body)
+      if (body && !same(body.id, own.id)) return fail('只能修改自己公司的关联码')
+      const refused = relationCodeRefusal(store, body, text(own.phone))
+      if (refused) return fail(refused)
+      own.releCode = text(body!.releCode)
+      return ok(null, '更新成功')
+    }),
+  )
+
+  r.path(
+    'POST',
+    'tCompany/add',
+    asAdmin((own, req, { store, user }) => {
+      const body = jsonRecord(req.body)
+      if (!body) return fail('公告格式错误')
+      const refused = announcementRefusal(body)
+      if (refused) return fail(refused)
+      store.table('announcements').push({
+        id: nextAnnouncementId(store),
+        companyId: own.id,
+        username: user!.id,
+        title: text(body.title).trim(),
+        content: text(body.content).trim(),
+        createTime: stamp(store),
+      })
+      return ok(null, '添加成功')
+    }),
+  )
+
+  r.path(
+    'POST',
+    'tCompany/edit',
+    asAdmin((own, req, { store }) => {
+      const body = jsonRecord(req.body)
+      if (!body) return fail('公告格式错误')
+      const row = store.table('announcements').find((a) => same(a.id, body.id))
+      if (!row || !same(row.companyId, own.id)) return fail('公告不存在')
+      const refused = announcementRefusal(body)
+      if (refused) return fail(refused)
+      Object.assign(row, { title: text(body.title).trim(), content: text(body.content).trim() })
+      return ok(null, '更新成功')
+    }),
+  )
+
+  r.op(
+    'tCompanyNotify',
+    asAdmin((own, req, { store }) => {
+      const rows = store.table('announcements')
+      const row = rows.find((a) => same(a.id, segments(req).id))
+      if (!row || !same(row.companyId, own.id)) return fail('公告不存在')
+      rows.splice(rows.indexOf(row), 1)
+      return ok(null, '删除成功')
+    }),
+  )
+
+  // --- associations: what members read ---
+
+  const annOf = (store: Store, a: Row) =>
+    store.table('associationAnnouncements').filter((n) => same(n.associationId, a.associationId))
+
+  r.path(
+    'POST',
+    'tAssociation/assAnnouncement',
+    asAssMember((a, req, { store }) => ok(plainPage(annOf(store, a), fields(req).pageNo))),
+  )
+
+  r.path(
+    'POST',
+    'tAssociation/announcementList',
+    asAssMember((a, _req, { store }) => ok(annOf(store, a))),
+  )
+
+  r.path(
+    'POST',
+    'tAssociation/getAllManager',
+    asAssMember((a, req, { store }) => {
+      const leaders = assMembers(store, a).filter((u) => isAdminLevel(assLevel(a, u.id)))
+      return ok(
+        plainPage(
+          leaders.map((u) => assColleague(store, a, u)),
+          fields(req).pageNo,
+        ),
+      )
+    }),
+  )
+
+  // associationUser: the members, by name or company name when a keyword is given.
+  r.path(
+    'POST',
+    'tAssociation/associationUser',
+    asAssMember((a, req, { store }) => {
+      const f = fields(req)
+      const keyword = text(f.keyword).trim()
+      const rows = assMembers(store, a)
+        .map((u) => assColleague(store, a, u))
+        .filter(
+          (c) => !keyword || [c.realname, c.company, c.simpleName].some((v) => text(v).includes(keyword)),
+        )
+      return ok(page(rows, f.pageNo, PLAIN_PAGE))
+    }),
+  )
+
+  /** The member companies: the approved companies of the members, in the order first met. */
+  const memberCompanies = (store: Store, a: Row): Row[] => {
+    const seen = new Map<string, Row>()
+    for (const u of assMembers(store, a)) {
+      const c = memberCompany(store, u)
+      if (c && !seen.has(text(c.id))) seen.set(text(c.id), c)
+    }
+    return [...seen.values()]
+  }
+
+  r.op(
+    'tAssociationLink',
+    asAssMember(
+      (a, _req, { store }) =>
+        ok(
+          memberCompanies(store, a).map((c) => ({
+            id: c.id,
+            companyLog: text(c.companyLog),
+            simpleName: text(c.simpleName),
+            fullName: text(c.name),
+          })),
+        ),
+      (req) => segments(req).id,
+    ),
+  )
+
+  // --- associations: what administrators do ---
+
+  r.path(
+    'GET',
+    'tAssociation/isManager',
+    asAssAdmin(() => ok(null, '操作成功')),
+  )
+
+  r.path(
+    'POST',
+    'tAssociation/getAssAllUser',
+    asAssAdmin((a, req, { store }) => {
+      const f = fields(req)
+      const keyword = text(f.keyword).trim()
+      const rows = assMembers(store, a)
+        .filter((u) => !keyword || text(u.realname).includes(keyword))
+        .map((u) => assColleague(store, a, u))
+      return ok(plainPage(rows, f.pageNo))
+    }),
+  )
+
+  r.path(
+    'POST',
+    'tAssociation/addAssManager',
+    asAssAdmin(
+      (a, req) => {
+        const body = jsonRecord(req.body)
+        const members = assMemberIds(a)
+        const changes = adminChanges(
+          body && Array.isArray(body.list) ? body.list : null,
+          (uid) => members.includes(uid),
+          (uid) => assLevel(a, uid),
+        )
+        if (typeof changes === 'string') return fail(changes)
+        const levels = { ...((a.memberLevels ?? {}) as Row) }
+        for (const c of changes) levels[c.uid] = c.type ? AdminLevel.Administrator : 0
+        a.memberLevels = levels
+        return ok(null, '修改管理员成功')
+      },
+      (req) => jsonRecord(req.body)?.assId,
+    ),
+  )
+
+  // deltAssociation: a member company leaves with its members; never the holder's company.
+  r.op(
+    'deltAssociation',
+    asAssAdmin(
+      (a, req, { store }) => {
+        const cid = segments(req).cid
+        if (!memberCompanies(store, a).some((c) => same(c.id, cid))) return fail('该公司不是商协会的入会单位')
+        const leaving = assMembers(store, a).filter((u) => same(u.companyId, cid))
+        if (leaving.some((u) => assLevel(a, u.id) === AdminLevel.Holder))
+          return fail('不能移除最高权限人所在的公司')
+        const gone = new Set(leaving.map((u) => u.id))
+        const posts = { ...((a.memberPosts ?? {}) as Row) }
+        const levels = { ...((a.memberLevels ?? {}) as Row) }
+        for (const id of gone) {
+          delete posts[id]
+          delete levels[id]
+        }
+        Object.assign(a, {
+          memberIds: assMemberIds(a).filter((id) => !gone.has(id)),
+          memberPosts: posts,
+          memberLevels: levels,
+        })
+        return ok(null, '删除成功')
+      },
+      (req) => segments(req).id,
+    ),
+  )
+
+  r.op(
+    'tAssociationTransfer',
+    asAssMember(
+      (a, req, { store, user }) => {
+        const me = user!
+        if (assLevel(a, me.id) !== AdminLevel.Holder) return fail(NOT_HOLDER)
+        const target = store.findUser(text(fields(req).toId))
+        const refused = transferTo(me, target, (u) => assMemberIds(a).includes(u.id))
+        if (refused) return fail(refused)
+        a.memberLevels = {
+          ...((a.memberLevels ?? {}) as Row),
+          [target!.id]: AdminLevel.Holder,
+          [me.id]: AdminLevel.Administrator,
+        }
+        return ok(null, '转让成功')
+      },
+      (req) => fields(req).assId,
+    ),
+  )
+
+  r.path(
+    'GET',
+    'tAssociation/:id',
+    asAssAdmin(
+      (a) =>
+        ok({
+          id: a.associationId,
+          associationName: a.associationName,
+          releCode: a.releCode,
+        }),
+      (req) => segments(req).id,
+    ),
+  )
+
+  r.path(
+    'POST',
+    'tAssociation/updateRelaCode',
+    asAssAdmin(
+      (a, req, { store }) => {
+        const body = jsonRecord(req.body)
+        // The legal person's phone; an association recorded without one confirms by its creator's.
+        const phone = text(a.phone) || text(store.findUser(text(a.creatorId))?.phone)
+        const refused = relationCodeRefusal(store, body, phone)
+        if (refused) return fail(refused)
+        a.releCode = text(body!.releCode)
+        return ok(null, '更新成功')
+      },
+      (req) => jsonRecord(req.body)?.id,
+    ),
+  )
+
+  // associationAddOrUpdate: with an `id` the announcement of an association the user manages is
+  // edited where it is; without one it is added to the association named.
+  r.path('POST', 'tAssociation/associationAddOrUpdate', (req, ctx) => {
+    const body = jsonRecord(req.body)
+    if (!body) return fail('公告格式错误')
+    const rows = ctx.store.table('associationAnnouncements')
+    const row = text(body.id) === '' ? null : rows.find((n) => same(n.id, body.id))
+    if (text(body.id) !== '' && !row) return fail('公告不存在')
+    return asAssAdmin(
+      (a, _req, { store }) => {
+        const refused = announcementRefusal(body)
+        if (refused) return fail(refused)
+        const title = text(body.title).trim()
+        const content = text(body.content).trim()
+        if (row) {
+          Object.assign(row, { title, content })
+          return ok(null, '更新成功')
+        }
+        rows.push({
+          id: nextAnnouncementId(store),
+          associationId: a.associationId,
+          title,
+          content,
+          createTime: stamp(store),
+        })
+        return ok(null, '添加成功')
+      },
+      () => (row ? row.associationId : body.associationId),
+    )(req, ctx)
+  })
+
+  r.op('tAssociationNotify', (req, ctx) => {
+    const rows = ctx.store.table('associationAnnouncements')
+    const row = rows.find((n) => same(n.id, segments(req).id))
+    if (!row) return fail('公告不存在')
+    return asAssAdmin(
+      () => {
+        rows.splice(rows.indexOf(row), 1)
+        return ok(null, '删除成功')
+      },
+      () => row.associationId,
+    )(req, ctx)
+  })
+}
+
+/** Company and association announcements share one run of ids, so a detail never mixes two up. */
+function nextAnnouncementId(store: Store): string {
+  return String(
+    Math.max(Number(store.nextId('announcements')), Number(store.nextId('associationAnnouncements'))),
+  )
 }
