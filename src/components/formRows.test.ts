@@ -94,6 +94,18 @@ describe('CInput', () => {
     expect(btn.text()).toBe('获取验证码')
   })
 
+  it('tells whether its countdown runs', async () => {
+    const w = mount(CInput, { props: { yzm: '13800138000' } })
+    const input = w.vm as unknown as { setCode: () => void; counting: boolean }
+    expect(input.counting).toBe(false)
+    input.setCode()
+    expect(input.counting).toBe(true)
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(input.counting).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(input.counting).toBe(false)
+  })
+
   it('turns the placeholder style into custom properties', () => {
     expect(placeholderVars('color: #999; font-size:14px;;bad')).toEqual({
       '--c-input-ph-color': '#999',
