@@ -68,6 +68,16 @@ function queriesOf(path: string): string[] {
       return [`type=4&id=${first('newHouseProjects').id}`]
     case '/pagesA/lpzc/yjbbyq':
       return [`type=4&id=${first('newHouseProjects').id}&userId=1002`]
+    case '/pagesE/colleague/hzgl':
+    case '/pagesE/colleague/assManager':
+    case '/pagesE/colleague/assrelacode':
+      return [`id=${first('associations').associationId}`]
+    case '/pagesD/zxjl/gggl':
+      return [`content=${encodeURIComponent(JSON.stringify(app.store.table('announcements')))}`]
+    case '/pagesD/zxjl/assAnn':
+      return [
+        `content=${encodeURIComponent(JSON.stringify(app.store.table('associationAnnouncements')))}&associationId=7001`,
+      ]
     default:
       return ['']
   }

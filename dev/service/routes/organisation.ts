@@ -543,6 +543,14 @@ function assColleague(store: Store, a: Row, u: UserRecord): Row {
   }
 }
 
+/** The members as colleagues; with a keyword, those of whom one of `searched` holds it. */
+function assPeople(store: Store, a: Row, keyword: unknown, searched: (c: Row) => unknown[]): Row[] {
+  const k = text(keyword).trim()
+  return assMembers(store, a)
+    .map((u) => assColleague(store, a, u))
+    .filter((c) => !k || searched(c).some((v) => text(v).includes(k)))
+}
+
 const isAdminLevel = (level: number) => level === AdminLevel.Administrator || level === AdminLevel.Holder
 
 type AssHandler = (a: Row, ...args: Parameters<Handler>) => ReturnType<Handler>
@@ -785,12 +793,7 @@ function administration(r: Router): void {
     'tAssociation/associationUser',
     asAssMember((a, req, { store }) => {
       const f = fields(req)
-      const keyword = text(f.keyword).trim()
-      const rows = assMembers(store, a)
-        .map((u) => assColleague(store, a, u))
-        .filter(
-          (c) => !keyword || [c.realname, c.company, c.simpleName].some((v) => text(v).includes(keyword)),
-        )
+      const rows = assPeople(store, a, f.keyword, (c) => [c.realname, c.company, c.simpleName])
       return ok(page(rows, f.pageNo, PLAIN_PAGE))
     }),
   )
@@ -834,11 +837,12 @@ function administration(r: Router): void {
     'tAssociation/getAssAllUser',
     asAssAdmin((a, req, { store }) => {
       const f = fields(req)
-      const keyword = text(f.keyword).trim()
-      const rows = assMembers(store, a)
-        .filter((u) => !keyword || text(u.realname).includes(keyword))
-        .map((u) => assColleague(store, a, u))
-      return ok(plainPage(rows, f.pageNo))
+      return ok(
+        plainPage(
+          assPeople(store, a, f.keyword, (c) => [c.realname]),
+          f.pageNo,
+        ),
+      )
     }),
   )
 
