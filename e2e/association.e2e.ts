@@ -48,6 +48,7 @@ app.road(
     const members = home.locator('.scroll-box').last()
     await members.locator('.colleague', { hasText: '何知远' }).waitFor({ state: 'detached' })
     await members.locator('.colleague', { hasText: '苏明月' }).waitFor()
+    await app.screenshot(page, 'association-home')
 
     await home.getByRole('button', { name: '公告管理' }).click()
     await topPageAt(page, 'pagesD/zxjl/assAnn')
@@ -114,6 +115,7 @@ app.road('the holder removes a member company and names an administrator', async
   await topPageAt(page, 'pagesE/colleague/assManager')
   const admins = visiblePage(page)
   await admins.locator('.colleague', { hasText: '苏明月' }).locator('.admins__tick').click()
+  await app.screenshot(page, 'association-administrators')
   await admins.getByText('确定', { exact: true }).click()
   await toast(page, '修改管理员成功')
   await topPageAt(page, 'pagesE/colleague/shxh')
