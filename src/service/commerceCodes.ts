@@ -57,6 +57,8 @@ export const visitorCategoryLabel = (v: unknown) =>
   labelOf({ 1: '二手房', 2: '新房', 3: '租房', 4: '商业' }, v)
 export const appointmentCategoryLabel = (v: unknown) =>
   labelOf({ 1: '新房', 2: '商业', 3: '二手房', 4: '出租房', 5: '小区' }, v)
+/** TimeBreak (`timeBreak` of an appointment): the part of the day the customer can view. */
+export const timeBreakLabel = (v: unknown) => labelOf({ 1: '全天', 2: '上午', 3: '下午', 4: '其他' }, v)
 /** DemandCategory of the owners' and customers' demand tabs. */
 export const DemandCategory = { OwnerSale: 2, OwnerRent: 1, CustomerSearch: 3 } as const
 
