@@ -38,7 +38,7 @@ app.road('a sale demand grabbed; last month; the rent tab back on this month', a
   assert.equal(await list.locator('[data-test=demand]').count(), 1)
   await list.getByText('业主出租', { exact: true }).click()
   await row(list, '何先生').waitFor()
-  assert.equal(await list.locator('[data-test=month][aria-pressed=true]').innerText(), '当月')
+  assert.equal(await list.locator('[data-test=month] [aria-pressed=true]').innerText(), '当月')
   assert.equal(await row(list, '何先生').locator('[data-test=price]').innerText(), '2600月')
 })
 

@@ -12,7 +12,9 @@ const RECORD = '/pagesC/yykf/remke'
 
 const card = (list: Locator, name: string) => list.locator('[data-test=card]', { hasText: name })
 const pressed = (form: Locator, test: string) =>
-  form.locator(`[data-test=${test}][aria-pressed=true]`).allInnerTexts()
+  form
+    .locator(`[data-test=${test}][aria-pressed=true], [data-test=${test}] [aria-pressed=true]`)
+    .allInnerTexts()
 
 async function openRecord(page: Page, list: Locator) {
   await card(list, '栖岚苑 3室2厅 精装修').getByRole('button', { name: '记录带看' }).click()

@@ -1,4 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { http, routeUrl, ui } from '@/platform'
 import { fail, ok, type FakeHttp } from '@/platform/http/fake'
@@ -20,10 +20,14 @@ const item = {
   lookTime: '2027-01-07',
 }
 
+/** The buttons named so, alone or in a row of chips named so. */
+const buttons = (page: { wrapper: VueWrapper }, name: string) =>
+  page.wrapper.findAll(`button[data-test=${name}], [data-test=${name}] button`)
+
 async function open(query = routeUrl('/pagesC/yykf/remke', { item: JSON.stringify(item) })) {
   const page = await mountPage(Record, { route: query, below: ['/pagesC/yykf/yykf'] })
   const tap = async (name: string, i = 0) => {
-    await page.wrapper.findAll(`[data-test=${name}]`)[i]!.trigger('click')
+    await buttons(page, name)[i]!.trigger('click')
     await flushPromises()
   }
   return { page, tap }
@@ -61,9 +65,9 @@ describe('viewing record page', () => {
     net().on('GET', GET, ok({ ...body, id: '7', actualSeeHouseTime: '2027-01-08 00:00:00' }))
     const again = await open()
     const on = (name: string) =>
-      again.page.wrapper
-        .findAll(`[data-test=${name}]`)
-        .flatMap((b) => (b.classes().some((c) => c.endsWith('--on')) ? [b.text()] : []))
+      buttons(again.page, name).flatMap((b) =>
+        b.classes().some((c) => c.endsWith('--on')) ? [b.text()] : [],
+      )
     expect(on('see')).toEqual(['客户没有来'])
     expect(on('label')).toEqual(['一般客户'])
     expect(on('tag')).toEqual(['婚房'])

@@ -73,7 +73,7 @@ describe('customer management page', () => {
       '0人今日微店访客',
     ])
     expect(page.wrapper.find('[data-test=empty]').text()).toBe('亲，还没有微店访客哦！')
-    await page.wrapper.findAll('[data-test=category]')[1]!.trigger('click')
+    await page.wrapper.findAll('[data-test=category] button')[1]!.trigger('click')
     await flushPromises()
     expect(asked().at(-1)).toEqual({ category: '2', pageNo: '1', pageSize: '10' })
     await page.wrapper.find('[data-test=visitor]').trigger('click')

@@ -57,14 +57,14 @@ describe('entrustments page', () => {
     expect(row.find('[data-test=area]').text()).toBe('105m²面积')
     expect(row.find('[data-test=count]').text()).toBe('0/3抢单中')
     expect(row.text()).toContain('3室2厅1卫')
-    await tap('[data-test=month]', 1)
+    await tap('[data-test=month] button', 1)
     await tap('.tab-nav__item', 1)
     expect(lists()).toEqual([
       { category: '2', offset: '0' },
       { category: '2', offset: '1' },
       { category: '1', offset: '0' },
     ])
-    expect(page.wrapper.find('.wdwt__month--on').text()).toBe('当月')
+    expect(page.wrapper.find('[data-test=month] [aria-pressed=true]').text()).toBe('当月')
     expect(rows()[0]!.find('[data-test=price]').text()).toBe('128月')
     expect(rows()[0]!.find('[data-test=area]').exists()).toBe(false)
     // A return to the page reloads the tab in view.
@@ -132,7 +132,7 @@ describe('entrustments page', () => {
   it.each([
     ['show', async (p: Opened) => p.page.show()],
     ['tab change', async (p: Opened) => p.tap('.tab-nav__item', 1)],
-    ['month tap', async (p: Opened) => p.tap('[data-test=month]', 1)],
+    ['month tap', async (p: Opened) => p.tap('[data-test=month] button', 1)],
   ])('prompts a broker who is no platform member on a %s; cancel goes back', async (_name, act) => {
     net().once('GET', 'isGivenAboveMember', ok(1))
     net().on('GET', LIST, ok([demand('a')]))
