@@ -100,9 +100,12 @@ describe('viewing record page', () => {
   it('picks the viewing date in the calendar', async () => {
     net().on('GET', GET, ok(null))
     const { page, tap } = await open()
-    fakeOf<FakeUi>(ui).dateAnswers.push({ cancelled: false, value: '2027-01-09' })
+    fakeOf<FakeUi>(ui).calendarAnswers.push('2027-01-09')
     await tap('date')
-    expect(fakeOf<FakeUi>(ui).datePickers.at(-1)).toMatchObject({ mode: 'date', value: '2027-01-07' })
+    const { minDate, maxDate } = fakeOf<FakeUi>(ui).calendars.at(-1)!
+    // A viewing already done lies in the past: the calendar reaches back as far as it reaches ahead.
+    expect(Number(maxDate.slice(0, 4)) - Number(minDate.slice(0, 4))).toBe(2)
+    expect(minDate.slice(4)).toBe(maxDate.slice(4))
     expect(page.wrapper.find('[data-test=date]').text()).toBe('实际带看时间：2027-01-09 >')
   })
 

@@ -1,6 +1,7 @@
 // Viewing record of a served appointment: the page's opening state, a loaded record laid over it,
 // and the body of the save.
 import { isRecord, num, present, records, text, type LooseRecord } from '@/service/fields'
+import { format } from '@/service/utils'
 import { datePart } from './yykf'
 
 /** SeeHouseStatus by position + 1. */
@@ -91,4 +92,11 @@ export function saveBody(state: RecordState, subscribeId: unknown) {
     seeHouseStatus: state.see + 1,
     subscribeId,
   }
+}
+
+/** The days the calendar offers: a year back (a viewing already done) to a year ahead. */
+export function viewingDays(now: Date): { minDate: string; maxDate: string } {
+  const day = (years: number) =>
+    format(new Date(now.getFullYear() + years, now.getMonth(), now.getDate()), 'yyyy-MM-dd')
+  return { minDate: day(-1), maxDate: day(1) }
 }
