@@ -33,12 +33,12 @@ app.road('a sale demand grabbed; last month; the rent tab back on this month', a
   assert.equal(await row(list, '李女士').getByRole('button', { name: '接单上门拍照' }).count(), 1)
   await app.screenshot(page, 'entrustments-grabbed')
 
-  await list.getByRole('button', { name: '上月' }).click()
+  await list.getByRole('radio', { name: '上月' }).click()
   await row(list, '杨女士').waitFor()
   assert.equal(await list.locator('[data-test=demand]').count(), 1)
   await list.getByText('业主出租', { exact: true }).click()
   await row(list, '何先生').waitFor()
-  assert.equal(await list.locator('[data-test=month] [aria-pressed=true]').innerText(), '当月')
+  assert.equal(await list.locator('[data-test=month] [aria-checked=true]').innerText(), '当月')
   assert.equal(await row(list, '何先生').locator('[data-test=price]').innerText(), '2600月')
 })
 

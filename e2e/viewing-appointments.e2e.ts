@@ -13,7 +13,7 @@ const RECORD = '/pagesC/yykf/remke'
 const card = (list: Locator, name: string) => list.locator('[data-test=card]', { hasText: name })
 const pressed = (form: Locator, test: string) =>
   form
-    .locator(`[data-test=${test}][aria-pressed=true], [data-test=${test}] [aria-pressed=true]`)
+    .locator(`[data-test=${test}][aria-pressed=true], [data-test=${test}] [aria-checked=true]`)
     .allInnerTexts()
 
 async function openRecord(page: Page, list: Locator) {
@@ -39,8 +39,8 @@ app.road('a platform appointment taken over; a viewing record kept and updated',
   // The appointment taken over is among the broker's own now.
   await card(list, '江畔花园 3室2厅 精装修').waitFor()
   let form = await openRecord(page, list)
-  await form.getByRole('button', { name: '客户没有来' }).click()
-  await form.getByRole('button', { name: '一般客户' }).click()
+  await form.getByRole('radio', { name: '客户没有来' }).click()
+  await form.getByRole('radio', { name: '一般客户' }).click()
   await form.getByRole('button', { name: '4星' }).click()
   await form.getByRole('button', { name: '婚房' }).click()
   await form.getByRole('button', { name: '安静' }).click()

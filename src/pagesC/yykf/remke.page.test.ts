@@ -66,7 +66,7 @@ describe('viewing record page', () => {
     const again = await open()
     const on = (name: string) =>
       buttons(again.page, name).flatMap((b) =>
-        b.classes().some((c) => c.endsWith('--on')) ? [b.text()] : [],
+        b.classes().some((c) => c.endsWith('--on') || c === 'chosen') ? [b.text()] : [],
       )
     expect(on('see')).toEqual(['客户没有来'])
     expect(on('label')).toEqual(['一般客户'])

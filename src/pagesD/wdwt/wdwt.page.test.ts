@@ -64,7 +64,7 @@ describe('entrustments page', () => {
       { category: '2', offset: '1' },
       { category: '1', offset: '0' },
     ])
-    expect(page.wrapper.find('[data-test=month] [aria-pressed=true]').text()).toBe('当月')
+    expect(page.wrapper.find('[data-test=month] [aria-checked=true]').text()).toBe('当月')
     expect(rows()[0]!.find('[data-test=price]').text()).toBe('128月')
     expect(rows()[0]!.find('[data-test=area]').exists()).toBe(false)
     // A return to the page reloads the tab in view.
