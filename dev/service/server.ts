@@ -10,6 +10,7 @@ import { API_BASE, basePaths, fail, ok, routeOf, ServiceError, TEST_BASE, type R
 import { registerChat } from './chat/index.ts'
 import { Store } from './store.ts'
 import { registerUploads, UPLOAD_LIMITS, UploadAborted } from './uploads.ts'
+import { registerMapPage } from './map/page.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -146,6 +147,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   })
 
   await registerUploads(app, options.uploadsDir)
+  registerMapPage(app)
   // The file host's fixed pictures (default listing picture, VR badge, call icon, licences):
   // stand-in pictures of our own.
   await app.register(fastifyStatic, {

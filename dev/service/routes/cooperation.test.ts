@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { serviceUnderTest } from '../testing.ts'
 import { GRABS_FULL } from './cooperation.ts'
 
@@ -72,5 +72,44 @@ describe('demands', () => {
   it('refuses a broker without a platform membership', async () => {
     svc.token = svc.app.store.createSession('1003').token
     expect(await grab('12001')).toMatchObject({ success: false, message: '你还不是平台会员' })
+  })
+})
+
+describe('cooperation requests', () => {
+  const REQUEST = {
+    linkman: '林晓岚',
+    linkPhone: '13800000001',
+    company: '栖岚居示范房产',
+    content: '招纳人才',
+    allowReplyTime: '随时',
+  }
+  beforeEach(() => {
+    svc.token = svc.app.store.createSession('1001').token
+  })
+
+  it.each([
+    [{ ...REQUEST, linkId: '1001', site: '' }, '请输入详细地址'],
+    [{ ...REQUEST, linkId: '1003', site: '渝北区' }, '联系人与当前账号不一致'],
+  ])('refuses %j', async (body, message) => {
+    expect(await svc.call('POST', 'collaborate', body)).toMatchObject({ success: false, message })
+  })
+
+  it('files a request for the session user, with or without contact', async () => {
+    expect((await svc.call('POST', 'collaborate', { ...REQUEST, linkId: '1001', site: ' ' })).success).toBe(
+      true,
+    )
+    const bare = {
+      linkman: '',
+      linkPhone: '',
+      company: '',
+      site: '江北区',
+      content: '招纳人才',
+      allowReplyTime: '随时',
+    }
+    expect((await svc.call('POST', 'collaborate', bare)).success).toBe(true)
+    expect(svc.app.store.table('cooperationRequests').map((r) => [r.userId, r.site])).toEqual([
+      ['1001', ' '],
+      ['1001', '江北区'],
+    ])
   })
 })

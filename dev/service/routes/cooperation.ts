@@ -1,7 +1,8 @@
-// Owners' and customers' demands (table demands) and the brokers' grabs of them (table
-// demandGrabs: demandId, userId). A demand was published `monthsAgo` months before the service's
+// Entrustments and cooperation. Owners' and customers' demands (table demands) and the brokers'
+// grabs of them (table demandGrabs: demandId, userId); business cooperation requests (table
+// cooperationRequests). A demand was published `monthsAgo` months before the service's
 // clock, on `day` at `time`; a broker sees the contact's whole phone only once it has grabbed it.
-import { defineRoutes, fail, fields, num, ok, same, segments, text, type Router } from '../kit.ts'
+import { defineRoutes, fail, fields, num, ok, same, segments, stamp, text, type Router } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { highestMembership } from '../stores/memberships.ts'
 
@@ -83,4 +84,30 @@ function demands(r: Router) {
   })
 }
 
-export default defineRoutes((r) => demands(r))
+function collaborate(r: Router) {
+  // collaborate (CooperationRequest): filed for the signed-in user; an address is required, and a
+  // linkId naming another user is refused. A request without contact still comes from the session.
+  r.op('collaborate', (req, { store, user }) => {
+    const f = fields(req)
+    if (text(f.site) === '') return fail('请输入详细地址')
+    if (text(f.linkId) !== '' && text(f.linkId) !== user!.id) return fail('联系人与当前账号不一致')
+    const requests = store.table('cooperationRequests')
+    requests.push({
+      id: String(requests.length + 1),
+      userId: user!.id,
+      linkman: text(f.linkman),
+      linkPhone: text(f.linkPhone),
+      company: text(f.company),
+      site: text(f.site),
+      content: text(f.content),
+      allowReplyTime: text(f.allowReplyTime),
+      createTime: stamp(store),
+    })
+    return ok(null, '提交成功')
+  })
+}
+
+export default defineRoutes((r) => {
+  demands(r)
+  collaborate(r)
+})

@@ -23,7 +23,7 @@ const GOLD_LEVEL = '12'
 export const STALE_PRICE = '价格已更新，请刷新后重试'
 export const WRONG_CODE = '折扣码错误，请重新输入'
 
-type Ordered = { card: Row; level: Row; rate: number } | { refused: string }
+type Ordered = { card: Row; level: Row; rate: number; code: string } | { refused: string }
 
 /** The card an order names, checked: it exists, is of that level, priced, current, with a known code. */
 function orderedCard(
@@ -38,7 +38,7 @@ function orderedCard(
   if (text(version) !== text(card.version)) return { refused: STALE_PRICE }
   const rate = rateOfCode(store, promoteCode)
   if (rate === undefined) return { refused: WRONG_CODE }
-  return { card, level, rate }
+  return { card, level, rate, code: text(promoteCode).trim() }
 }
 
 export default defineRoutes((r) => {
@@ -149,12 +149,13 @@ export default defineRoutes((r) => {
 
 function memberOrder(
   { store, user }: HandlerContext,
-  o: { card: Row; level: Row; rate: number },
+  o: { card: Row; level: Row; rate: number; code: string },
   recordId?: string,
 ) {
   return createOrder(store, user!.id, o.card.price, o.rate, {
     productName: text(o.level.name),
     productConfName: cardPeriodLabel(o.card.prescription),
+    promoteCode: o.code || undefined,
     grant: {
       kind: 'member',
       memberType: Number(o.level.type),

@@ -11,26 +11,27 @@ function countiesOfUser({ store, user }: HandlerContext): string[] {
   return countiesOf(store, cityByName(store, user!.city)?.cityCode).map((c) => text(c.shortName))
 }
 
-type Priced = { config: Row; rate: number } | { refused: string }
+type Priced = { config: Row; rate: number; code: string } | { refused: string }
 
 function pricedConfig({ store }: HandlerContext, configId: unknown, version: unknown, code: unknown): Priced {
   const config = store.table('regionPrices').find((c) => text(c.id) === text(configId))
   if (!config) return { refused: '开通时长不存在' }
   if (text(version) !== text(config.version)) return { refused: STALE_PRICE }
   const rate = rateOfCode(store, code)
-  return rate === undefined ? { refused: WRONG_CODE } : { config, rate }
+  return rate === undefined ? { refused: WRONG_CODE } : { config, rate, code: text(code).trim() }
 }
 
 function regionOrder(
   ctx: HandlerContext,
   address: string,
-  p: { config: Row; rate: number },
+  p: { config: Row; rate: number; code: string },
   recordId?: string,
 ) {
   const months = Number(p.config.months)
   return createOrder(ctx.store, ctx.user!.id, p.config.price, p.rate, {
     productName: address,
     productConfName: `${months}个月`,
+    promoteCode: p.code || undefined,
     grant: { kind: 'region', address, months, recordId },
   })
 }

@@ -33,6 +33,8 @@ export interface OrderRow extends Row {
   paid: boolean
   payType?: number
   payTime?: string
+  /** The discount code the order was priced with; its promotion agent earns on it once paid. */
+  promoteCode?: string
   grant: Grant
   /** OrderType, where the order says it (bean packages). */
   orderType?: number
@@ -65,7 +67,7 @@ export function createOrder(
   userId: string,
   price: unknown,
   rate: number,
-  fields: Pick<OrderRow, 'productName' | 'productConfName' | 'grant' | 'orderType'>,
+  fields: Pick<OrderRow, 'productName' | 'productConfName' | 'grant' | 'orderType' | 'promoteCode'>,
 ): OrderRow {
   const fen = fenOf(price)
   if (!Number.isFinite(fen) || fen <= 0) throw new RangeError(`unpriced order: ${String(price)}`)
