@@ -52,9 +52,9 @@ describe('web device', () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
     document.execCommand = vi.fn().mockReturnValue(false)
     const web = createWebDevice()
-    expect(await web.setClipboardData({ data: '5-5-5-5' })).toEqual({ ok: true })
+    expect(await web.setClipboardData({ data: '5-5-5-5' })).toEqual({ ok: true, message: '复制成功' })
     expect(writeText).toHaveBeenCalledWith('5-5-5-5')
-    expect((await web.setClipboardData({ data: 'x' })).ok).toBe(false)
+    expect(await web.setClipboardData({ data: 'x' })).toMatchObject({ ok: false, message: '复制失败' })
   })
 })
 

@@ -129,7 +129,7 @@ export class FakeDevice implements DeviceApi {
 
   async setClipboardData(options: ClipboardOptions): Promise<ClipboardResult> {
     this.copies.push(options)
-    const answer = this.clipboardAnswers.shift() ?? { ok: true }
+    const answer = this.clipboardAnswers.shift() ?? { ok: true, message: '复制成功' }
     if (answer.ok) this.clipboard = options.data
     return answer
   }

@@ -3,6 +3,9 @@ import { dialable } from './number'
 import { webAddress } from './address'
 import { browserPermission, NO_SETTINGS } from './permissions'
 
+const COPIED = '复制成功'
+const COPY_FAILED = '复制失败'
+
 function dial(phoneNumber: string): DialResult {
   const number = dialable(phoneNumber)
   if (number === null) return { ok: false, reason: 'invalid', message: '电话号码无效' }
@@ -85,13 +88,13 @@ export function createWebDevice(): DeviceApi {
       if (navigator.clipboard?.writeText) {
         try {
           await navigator.clipboard.writeText(data)
-          return { ok: true }
+          return { ok: true, message: COPIED }
         } catch {
           // Permission refused or no secure context: the selection copy may still work.
         }
       }
-      if (copyWithSelection(data)) return { ok: true }
-      return { ok: false, reason: 'unavailable', message: '复制失败' }
+      if (copyWithSelection(data)) return { ok: true, message: COPIED }
+      return { ok: false, reason: 'unavailable', message: COPY_FAILED }
     },
     async scanCode(): Promise<ScanResult> {
       try {
