@@ -28,6 +28,7 @@ export function cspPlugin(env: Record<string, string>): Plugin {
         env.VITE_UPDATE_URL,
         env.VITE_GEOCODE_URL,
         env.VITE_MAP_TILE_URL,
+        env.VITE_WEB_URL,
       ]
         .map(origin)
         .filter((o): o is string => !!o)

@@ -3,7 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from '@/platform'
 import { fail, ok, type FakeHttp } from '@/platform/http/fake'
 import { fakeOf } from '~test/fakes'
-import { applicationProblem, changeProblem, isPromoterEmail, useSmsButton, type PromoterApplication } from './promoter'
+import {
+  applicationProblem,
+  changeProblem,
+  isPromoterEmail,
+  useSmsButton,
+  type PromoterApplication,
+} from './promoter'
 
 // The application's own pattern, for comparison on inputs too short to make it backtrack for long.
 const PATTERN = /^[a-z0-9]+([._\\-]*[a-z0-9])*@([a-z0-9]+[-a-z0-9]*[a-z0-9]+.){1,63}[a-z0-9]+$/
@@ -93,7 +99,10 @@ describe('SMS button', () => {
     mount(defineComponent({ setup: () => ((sms = useSmsButton(() => phone)), () => h('i')) }))
     return sms
   }
-  const sent = () => net().calls('POST', 'user/smsLogin').map((r) => r.form)
+  const sent = () =>
+    net()
+      .calls('POST', 'user/smsLogin')
+      .map((r) => r.form)
 
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())

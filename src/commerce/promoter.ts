@@ -4,8 +4,7 @@ import { ref } from 'vue'
 import { useSmsCountdown } from '@/components/smsCountdown'
 import { $api } from '@/service/api'
 import { isShownError } from '@/service/errors'
-
-export const PHONE_PATTERN = /^1[3456789]\d{9}$/
+import { PHONE_PATTERN } from '@/service/patterns'
 
 const isAlnum = (c: string) => (c >= 'a' && c <= 'z') || (c >= '0' && c <= '9')
 /** What "." of the address pattern takes: any character but a line terminator. */

@@ -11,6 +11,9 @@ export const panoramaUrl: string = env.VITE_PANORAMA_URL || hostOf(baseUrl) + '/
 /** Prefix of relative picture paths and of the fixed pictures on the file host. */
 export const imgUrl: string = env.VITE_IMG_URL ?? hostOf(baseUrl)
 
+/** The service's web host, where its web pages (the map page) live; the base address's host by default. */
+export const webUrl: string = env.VITE_WEB_URL ?? hostOf(baseUrl)
+
 /** Time-out of requests and uploads, in milliseconds. */
 export const networkTimeout = 60000
 

@@ -2,7 +2,6 @@
 import { defineRoutes, fail, fields, ok, same, stamp, text } from '../kit.ts'
 import { PHONE_PATTERN as COMPLAINT_PHONE } from '../../../src/service/patterns.ts'
 
-
 /** The reasons of a complaint against a chat partner, as the app offers them. */
 export const CHAT_COMPLAINT_REASONS = ['广告', '色情', '违法政治', '房源问题', '人身攻击', '索取隐私', '其他']
 

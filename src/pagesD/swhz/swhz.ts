@@ -1,7 +1,14 @@
 // Rules of the business cooperation page: the contact handed over, the chips and the request.
 import { text, type LooseRecord } from '@/service/fields'
 
-export const COOPERATION_KINDS = ['招纳人才', '城市合伙人', '推广代理', '广告合作', '资源合作', '其他合作'] as const
+export const COOPERATION_KINDS = [
+  '招纳人才',
+  '城市合伙人',
+  '推广代理',
+  '广告合作',
+  '资源合作',
+  '其他合作',
+] as const
 export const CALL_BACK_TIMES = ['随时', '9点-12点', '2点到6点'] as const
 
 export interface CooperationForm {
