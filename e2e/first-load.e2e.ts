@@ -62,7 +62,7 @@ app.road(
     await page.waitForLoadState('networkidle')
 
     console.log(`first load: ${beforeInput} requests before the form took input`)
-  assert.ok(beforeInput <= 10, `${beforeInput} requests before the form took input`)
+    assert.ok(beforeInput <= 10, `${beforeInput} requests before the form took input`)
     const scripts = loaded.filter((l) => l.url.endsWith('.js'))
     const styles = loaded.filter((l) => l.url.endsWith('.css'))
     assert.ok(scripts.length > 0 && styles.length > 0)

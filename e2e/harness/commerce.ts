@@ -5,9 +5,9 @@ import type { AppFixture } from './app.ts'
 import { navigate, visiblePage } from './pages.ts'
 import { topPageAt } from './stack.ts'
 
-/** 13800000003 signs in, leaves the home's company prompt for its page, and opens the route. */
-export async function openWithoutCompany(app: AppFixture, page: Page, route: string) {
-  const { token } = await app.signIn(page, '13800000003')
+/** A broker without a company (13800000003 by default) signs in, leaves the home's company prompt for its page, and opens the route. */
+export async function openWithoutCompany(app: AppFixture, page: Page, route: string, broker = '13800000003') {
+  const { token } = await app.signIn(page, broker)
   await app.open(page)
   await page.locator('.qlj-page[data-route="/pages/index/index"]:visible').waitFor()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
