@@ -76,7 +76,7 @@ app.road('13800000006 pages its ledger, disputes the statement and changes its a
   await agent.locator('[data-test=revise]').click()
   await topPageAt(page, 'pages/index/revise')
   const revise = visiblePage(page)
-  await revise.locator('[data-test=phone]').getByText('手机号: 13800000006').waitFor()
+  assert.equal(await revise.locator('[data-test=phone] input').inputValue(), '13800000006')
   await revise.getByPlaceholder('请输入账户名称').fill('周予安')
   await revise.getByPlaceholder('请输入账户', { exact: true }).fill('6217000011112222')
   const code = await sendCode(app, page, '13800000006')

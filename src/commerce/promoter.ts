@@ -1,9 +1,8 @@
 // Rules of the promotion agent pages: the e-mail check of the application, the checks of both
 // forms in order, and the SMS-code button they share.
-import { ref } from 'vue'
 import { useSmsCountdown } from '@/components/smsCountdown'
 import { $api } from '@/service/api'
-import { isShownError } from '@/service/errors'
+import { oneAtATime } from '@/service/errors'
 import { PHONE_PATTERN } from '@/service/patterns'
 
 const isAlnum = (c: string) => (c >= 'a' && c <= 'z') || (c >= '0' && c <= '9')
@@ -120,19 +119,14 @@ export const changeProblem = (f: AccountChange) => firstFailed(CHANGE_CHECKS, f)
  */
 export function useSmsButton(phone: () => string) {
   const countdown = useSmsCountdown()
-  const sending = ref(false)
+  const sendOnce = oneAtATime()
   async function tap(): Promise<void> {
     const mobile = phone()
-    if (countdown.running.value || sending.value || !PHONE_PATTERN.test(mobile)) return
-    sending.value = true
-    try {
+    if (countdown.running.value || !PHONE_PATTERN.test(mobile)) return
+    await sendOnce(async () => {
       await $api.smsLogin({ mobile, smsmode: 3 })
       countdown.start()
-    } catch (e) {
-      if (!isShownError(e)) throw e
-    } finally {
-      sending.value = false
-    }
+    })
   }
   return { text: countdown.text, tap }
 }
