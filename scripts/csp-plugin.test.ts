@@ -29,8 +29,10 @@ describe('cspPlugin', () => {
       VITE_IMG_URL: 'https://img.example.cn',
       VITE_GEOCODE_URL: 'https://geo.example.cn/v3/regeo',
       VITE_MAP_TILE_URL: 'https://tiles.example.cn/{z}/{x}/{y}.png',
+      VITE_WEB_URL: 'https://web.example.cn',
     })
     expect(policy['script-src']).toEqual(["'self'"])
+    expect(policy['frame-src']).toContain('https://web.example.cn')
     expect(policy['connect-src']).toEqual(
       expect.arrayContaining(['https://api.example.cn', 'https://geo.example.cn']),
     )
