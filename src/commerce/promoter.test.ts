@@ -46,11 +46,15 @@ describe('e-mail check', () => {
     }
   })
 
-  it('refuses a long failing address at once', () => {
-    const started = performance.now()
-    // The pattern itself takes seconds on this one.
-    expect(isPromoterEmail('wang@shanghaihousingagency2024.com ')).toBe(false)
-    expect(performance.now() - started).toBeLessThan(50)
+  it('refuses long failing addresses, where the pattern backtracks for seconds or more', () => {
+    // The pattern takes seconds on the first one; a backtracking check would never finish the others.
+    for (const email of [
+      'wang@shanghaihousingagency2024.com ',
+      'wang@' + 'shanghaihousingagency'.repeat(40) + '.com ',
+      'wang@' + 'a-b.'.repeat(60) + '-',
+    ]) {
+      expect(isPromoterEmail(email)).toBe(false)
+    }
   })
 })
 
