@@ -120,13 +120,12 @@ describe('sign-in under attack', () => {
       app.store.addUser({ username: `1370000${String(i).padStart(4, '0')}`, passwordHash, loginType: 2 })
     const signIns = wrongPasswords('', 200)
     await new Promise((r) => setTimeout(r, 20))
-    const started = performance.now()
-    const cheap = await app.inject({ method: 'GET', url: '/api/house/tText/1' })
-    const waited = performance.now() - started
-    expect(cheap.json().success).toBe(true)
-    expect(waited).toBeLessThan(500)
+    // The cheap request is answered while the password checks are still running.
+    const cheap = app.inject({ method: 'GET', url: '/api/house/tText/1' })
+    const first = await Promise.race([cheap.then(() => 'cheap'), signIns.then(() => 'sign-ins')])
+    expect(first).toBe('cheap')
+    expect((await cheap).json().success).toBe(true)
     expect(new Set(await signIns)).toEqual(new Set(['用户名或密码错误']))
-    // 200 full password checks take their time on a busy machine; only the cheap request is timed.
   }, 60_000)
 
   it('an account waits longer after each wrong password beyond the third, even in a burst', async () => {
