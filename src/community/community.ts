@@ -2,7 +2,7 @@
 // text fields, the form's defaults and checks in order, the body sent for audit and the duplicate
 // lookup's reading.
 import { isSet, recordOf, text } from '@/service/fields'
-import { pictureList } from '@/listing/pictures'
+import { pictureList } from '@/service/uploads'
 
 export const HOUSE_ATTRIBUTES = ['住宅', '商业', '住宅/商业'] as const
 export type HouseAttribute = (typeof HOUSE_ATTRIBUTES)[number]

@@ -3,11 +3,9 @@ import { media } from '@/platform'
 import { $msg } from '@/service/helpers'
 import { localFile } from './uploadBox'
 
-export interface PanoramaSlot {
-  name: string
-  /** Address under which the service keeps the panorama; empty while the slot has none. */
-  path: string
-}
+import type { PanoramaSlot } from '@/service/uploads'
+
+export type { PanoramaSlot }
 
 /** The HTTP layer's panorama upload: its answer's `result`, a record with `url`, or null. */
 export type UploadPanorama = (file: string | Blob) => Promise<{ url?: string } | null | undefined>

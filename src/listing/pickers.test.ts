@@ -1,5 +1,4 @@
 import { LIFT_COLUMNS, SECOND_HAND_FEATURES, SECOND_HAND_LABELS, RENTAL_TAGS, tagColumns } from './lists'
-import { addTagSlot, filledSlots, uniqueSlots } from './panorama'
 import {
   layoutFromIndexes,
   layoutIndexes,
@@ -61,31 +60,5 @@ describe('layout and lift ratio', () => {
     expect(leadingInteger('18楼')).toBe(18)
     expect(leadingInteger('abc')).toBeUndefined()
     expect(leadingInteger('')).toBeUndefined()
-  })
-})
-
-describe('panorama slots', () => {
-  it('a tag tapped twice leaves one empty slot of that name, dropping the older picture', () => {
-    const once = addTagSlot([], '主卧').map((s) => (s.name === '主卧' ? { ...s, path: '/p/1/' } : s))
-    expect(addTagSlot(once, '主卧')).toEqual([{ name: '主卧', path: '' }])
-  })
-
-  it('keeps the first slot of each name after a rename', () => {
-    const slots = [
-      { name: '客厅', path: '/a/' },
-      { name: '厨房', path: '' },
-      { name: '客厅', path: '/b/' },
-    ]
-    expect(uniqueSlots(slots)).toEqual([slots[0], slots[1]])
-  })
-
-  it('sends only the slots with a panorama, in slot order', () => {
-    const slots = [
-      { name: '主卧', path: '/1/' },
-      { name: '次卧1', path: '' },
-      { name: '客厅', path: '/3/' },
-    ]
-    expect(filledSlots(slots)).toEqual([slots[0], slots[2]])
-    expect(JSON.stringify(filledSlots([{ name: '主卧', path: '' }]))).toBe('[]')
   })
 })

@@ -8,7 +8,7 @@ import type { ListingOpening } from './form'
 import { isAbsentId, type FormKeys } from './keys'
 import { PURPOSE_RESIDENTIAL } from './lists'
 import { layoutText } from './pickers'
-import { pictureList } from './pictures'
+import { pictureList } from '@/service/uploads'
 import {
   blankShare,
   DEFAULT_CITY,

@@ -1,7 +1,7 @@
 import { storage } from '@/platform'
 import { brokerCity } from './rules'
 import { chooseSubmit, isRelease, SECOND_HAND_OPERATIONS, submitRequest } from './keys'
-import { addTagSlot } from './panorama'
+import { addTagSlot } from '@/service/uploads'
 import {
   draftBody,
   firstFailure,

@@ -2,8 +2,8 @@
 // restoring a stored record, the checks of a submission in order, and the bodies sent.
 import { isAbsentId, type FormKeys } from './keys'
 import { PURPOSE_RESIDENTIAL } from './lists'
-import { filledSlots, panoramaList, type PanoramaSlot } from './panorama'
-import { pictureList } from './pictures'
+import { filledSlots, panoramaList, type PanoramaSlot } from '@/service/uploads'
+import { pictureList } from '@/service/uploads'
 import { layoutText } from './pickers'
 import {
   blankShare,

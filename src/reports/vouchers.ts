@@ -2,7 +2,7 @@
 // are uploaded as they are chosen, and "确定上传" sends them with that card's report.
 import { reactive } from 'vue'
 import { media } from '@/platform'
-import { uploadListingPicture } from '@/listing/pictures'
+import { uploadPicture } from '@/service/uploads'
 import { $api } from '@/service/api'
 import { oneAtATime } from '@/service/errors'
 import { $msg } from '@/service/helpers'
@@ -53,7 +53,7 @@ export function useVouchers() {
     if (choice.status !== 'chosen' || mine !== generation) return
     await Promise.all(
       choice.files.map(async (f) => {
-        const address = await uploadListingPicture(f.path, VOUCHER_UPLOAD_TYPE)
+        const address = await uploadPicture(f.path, VOUCHER_UPLOAD_TYPE)
         if (address === null || mine !== generation) return
         state.fmImage.push(address)
         if (state.fmImage.length > MAX_VOUCHERS) state.fmImage.splice(MAX_VOUCHERS)

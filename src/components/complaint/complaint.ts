@@ -2,7 +2,7 @@
 // once, checks in the page's order, and one complaint on its way at a time.
 import { reactive } from 'vue'
 import { $msg } from '@/service/helpers'
-import { addPictures } from '@/listing/pictures'
+import { addPictures } from '@/service/uploads'
 
 export const SENT = '提交成功,等待审核'
 

@@ -1,7 +1,7 @@
 // The rental drafts box: card descriptions and the address that continues a draft in the form.
 import { DECORS, RENT_METHODS } from '@/listing/lists'
 import { isSet, records } from '@/service/fields'
-import { pictureList } from '@/listing/pictures'
+import { pictureList } from '@/service/uploads'
 import type { RentalListing } from '@/listing/rental'
 
 /** A draft as the box holds it: its pictures as a list. */

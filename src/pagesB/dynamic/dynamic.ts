@@ -1,5 +1,5 @@
 // Rules of the listing dynamics page: which request a tab sends and how a row reads.
-import { pictureList } from '@/listing/pictures'
+import { pictureList } from '@/service/uploads'
 import { $api } from '@/service/api'
 import { text } from '@/service/fields'
 import { usePagedList } from '@/service/paging'

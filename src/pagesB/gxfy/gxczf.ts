@@ -9,7 +9,7 @@ import { askEarly, askOnce } from '@/service/prefetch'
 import { currentUser } from '@/service/session'
 import { filterParams, timesall } from '@/service/utils'
 import { DECORS, RENT_METHODS } from '@/listing/lists'
-import { pictureList } from '@/listing/pictures'
+import { pictureList } from '@/service/uploads'
 
 /** The query of `shareHouse`; empty fields are dropped before it is sent. */
 export interface ListingCardQuery {

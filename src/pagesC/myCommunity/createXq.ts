@@ -8,7 +8,7 @@ import { $getMap } from '@/service/geocode'
 import { $msg } from '@/service/helpers'
 import { currentUser } from '@/service/session'
 import { isAbsentId } from '@/listing/keys'
-import { addPictures } from '@/listing/pictures'
+import { addPictures } from '@/service/uploads'
 import {
   applyDefaults,
   attributePosition,

@@ -3,7 +3,7 @@ import type { FakeHttp } from '@/platform/http/fake'
 import { ok, fail } from '@/platform/http/fake'
 import type { FakeMedia } from '@/platform/media/fake'
 import { fakeOf } from '~test/fakes'
-import { addPictures, pictureList } from './pictures'
+import { addPictures, addTagSlot, filledSlots, pictureList, uniqueSlots } from './uploads'
 
 function choose(n: number) {
   const fake = fakeOf<FakeMedia>(media)
@@ -61,5 +61,31 @@ describe('picture groups', () => {
     expect(pictureList(['/a.jpg'])).toEqual(['/a.jpg'])
     expect(pictureList(undefined)).toEqual([])
     expect(pictureList('oops')).toEqual([])
+  })
+})
+
+describe('panorama slots', () => {
+  it('a tag tapped twice leaves one empty slot of that name, dropping the older picture', () => {
+    const once = addTagSlot([], '主卧').map((s) => (s.name === '主卧' ? { ...s, path: '/p/1/' } : s))
+    expect(addTagSlot(once, '主卧')).toEqual([{ name: '主卧', path: '' }])
+  })
+
+  it('keeps the first slot of each name after a rename', () => {
+    const slots = [
+      { name: '客厅', path: '/a/' },
+      { name: '厨房', path: '' },
+      { name: '客厅', path: '/b/' },
+    ]
+    expect(uniqueSlots(slots)).toEqual([slots[0], slots[1]])
+  })
+
+  it('sends only the slots with a panorama, in slot order', () => {
+    const slots = [
+      { name: '主卧', path: '/1/' },
+      { name: '次卧1', path: '' },
+      { name: '客厅', path: '/3/' },
+    ]
+    expect(filledSlots(slots)).toEqual([slots[0], slots[2]])
+    expect(JSON.stringify(filledSlots([{ name: '主卧', path: '' }]))).toBe('[]')
   })
 })
