@@ -302,7 +302,7 @@ describe('uploads', () => {
     expect(back.rawPayload.equals(picture)).toBe(true)
   })
 
-  it('keeps a panorama in a folder of its own whose panorama.jpg is the preview', async () => {
+  it('keeps a panorama in a folder of its own whose panorama.jpg is the preview and _f.jpg the thumbnail', async () => {
     const form = multipart([{ name: 'file', value: picture, filename: 'pano.png', type: 'image/png' }])
     const body = (await app.inject({ method: 'POST', url: '/api/uploadPanorama', ...form })).json()
     expect(body.success).toBe(true)
@@ -310,6 +310,8 @@ describe('uploads', () => {
     const back = await app.inject({ method: 'GET', url: body.result.url + 'panorama.jpg' })
     expect(back.statusCode).toBe(200)
     expect(back.rawPayload.equals(picture)).toBe(true)
+    const thumbnail = await app.inject({ method: 'GET', url: body.result.url + '_f.jpg' })
+    expect(thumbnail.rawPayload.equals(picture)).toBe(true)
     expect((await app.inject({ method: 'GET', url: body.result.url })).statusCode).toBe(403)
   })
 

@@ -2,7 +2,7 @@
 // Uploads carry no X-Access-Token (the app sends none), so these routes are public.
 import { randomUUID } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
-import { mkdir, rm } from 'node:fs/promises'
+import { copyFile, mkdir, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -197,10 +197,14 @@ export async function registerUploads(app: FastifyInstance, uploadsDir: string):
     return saved ? ok(saved.address, '上传成功') : fail('未收到文件')
   })
 
-  // Panorama upload beside the base address; answer result.url.
+  // Panorama upload beside the base address; answer result.url. The list thumbnail "<address>_f.jpg"
+  // is the same picture (the hosted service makes a smaller one).
   app.post('/api/uploadPanorama', async (req): Promise<Envelope> => {
     if (!req.isMultipart()) return notMultipart
     const saved = await receive(req, uploadsDir, 'uploadPanorama', panoramaFolder)
-    return saved ? ok({ url: saved.address }, '上传成功') : fail('未收到全景图片')
+    if (!saved) return fail('未收到全景图片')
+    const folder = join(uploadsDir, saved.address.slice(FILES_PREFIX.length))
+    await copyFile(join(folder, 'panorama.jpg'), join(folder, '_f.jpg'))
+    return ok({ url: saved.address }, '上传成功')
   })
 }

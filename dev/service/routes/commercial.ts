@@ -1,7 +1,9 @@
 // New-commercial projects: a project by id and its dynamics, the agent's market list, settled and
-// created projects and base copies filed for review (tables in stores/projects.ts).
+// created projects, base copies and house types, album and dynamics filed for review (tables in
+// stores/projects.ts and stores/project-parts.ts).
 import { defineRoutes } from '../kit.ts'
 import { agentProjectRoutes, COMMERCIAL, projectRoutes } from '../stores/projects.ts'
+import { projectPartRoutes } from '../stores/project-parts.ts'
 
 export default defineRoutes((r) => {
   projectRoutes(r, COMMERCIAL, {
@@ -22,4 +24,9 @@ export default defineRoutes((r) => {
     },
     { ref: 'businessId', developer: 'propertyDevelopers', areas: ['zdArea', 'jzArea'], fee: 'wyFeeSy' },
   )
+  projectPartRoutes(r, COMMERCIAL, {
+    houseType: 'auditHouseBusinessTypeAgentAdd',
+    album: 'auditHouseBusinessPictureAgentAdd',
+    dynamics: 'auditHouseBusinessDtAgentAdd',
+  })
 })
