@@ -58,8 +58,8 @@ describe('album pages', () => {
     storage.set('xgt', ['/x.jpg'])
     storage.set('picture', ['/shop.jpg'])
     const net = fakeOf<FakeHttp>(http)
-    net.once('POST', 'audit/house/new/picture/agentAdd', fail('图片地址无效'))
     net.on('POST', 'audit/house/new/picture/agentAdd', ok(null))
+    net.once('POST', 'audit/house/new/picture/agentAdd', fail('图片地址无效'))
     const page = await mountPage(Lpxc, {
       route: '/pagesA/lpzc/lpxc?type=1&id=7001',
       below: ['/pagesA/lpzc/cjlp'],
@@ -70,6 +70,7 @@ describe('album pages', () => {
 
     await w.find('[data-test=submit]').trigger('click')
     await flushPromises()
+    expect(storage.get('xgt')).toEqual(['/x.jpg'])
     await w.find('[data-test=submit]').trigger('click')
     await flushPromises()
     expect(net.calls('POST', 'audit/house/new/picture/agentAdd')).toHaveLength(2)
