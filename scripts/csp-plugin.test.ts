@@ -58,4 +58,10 @@ describe('cspPlugin', () => {
       expect(policy['img-src']).not.toContain(socket)
     }
   })
+
+  it('admits a viewer on a host of its own as a frame only', () => {
+    const policy = policyOf({ VITE_PANORA_URL: 'https://vr.example.cn/panora/' })
+    expect(policy['frame-src']).toEqual(["'self'", 'https://vr.example.cn'])
+    expect(policy['connect-src']).not.toContain('https://vr.example.cn')
+  })
 })

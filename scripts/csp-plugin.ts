@@ -33,6 +33,9 @@ export function cspPlugin(env: Record<string, string>): Plugin {
         .map(origin)
         .filter((o): o is string => !!o)
       const own = ["'self'", ...new Set(hosts)].join(' ')
+      // The panorama viewer may live on a host of its own, shown in a frame.
+      const viewer = origin(env.VITE_PANORA_URL)
+      const frames = [own, ...(viewer && !hosts.includes(viewer) ? [viewer] : [])].join(' ')
       const chat = socketOrigin(env.VITE_IM_URL)
       // The chat socket: the page's own origin by default ('self' takes in ws: and wss: of it).
       const connect = [own, ...(chat ? [chat] : [])].join(' ')
@@ -45,7 +48,7 @@ export function cspPlugin(env: Record<string, string>): Plugin {
         `media-src ${own} blob:`,
         // Local picture addresses (blob:) are read back before upload.
         `connect-src ${connect} blob:`,
-        `frame-src ${own}`,
+        `frame-src ${frames}`,
         "font-src 'self' data:",
         "object-src 'none'",
         "base-uri 'self'",

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   /** Panorama upload address on the service's host. */
   readonly VITE_PANORAMA_URL?: string
+  /** The panorama viewer page (the service's "/panora/"); the app's own viewer when absent. */
+  readonly VITE_PANORA_URL?: string
   /** Host of fixed pictures and uploaded files. */
   readonly VITE_IMG_URL?: string
   /** Address answering the published app version; no check when absent. */

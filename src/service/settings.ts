@@ -8,6 +8,12 @@ export const baseUrl: string = env.VITE_BASE_URL || '/api/house/'
 /** Panorama uploads go to the service's host, outside the base address. */
 export const panoramaUrl: string = env.VITE_PANORAMA_URL || hostOf(baseUrl) + '/api/uploadPanorama'
 
+/**
+ * The panorama viewer page ("/panora/" on the service's web host); by default the app's own viewer
+ * beside its page.
+ */
+export const panoraUrl: string = env.VITE_PANORA_URL || './panora/'
+
 /** Prefix of relative picture paths and of the fixed pictures on the file host. */
 export const imgUrl: string = env.VITE_IMG_URL ?? hostOf(baseUrl)
 
