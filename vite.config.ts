@@ -67,6 +67,11 @@ export default defineConfig(({ mode }) => {
       // Pictures stay files: inlined into scripts they would weigh on the first load.
       assetsInlineLimit: 0,
       rolldownOptions: {
+        // The app, and the panorama viewer page: the only entry that loads the panorama library.
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          panora: fileURLToPath(new URL('./panora/index.html', import.meta.url)),
+        },
         output: {
           // Captured modules only; what they import is split by use, in execution order.
           strictExecutionOrder: true,

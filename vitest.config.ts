@@ -10,6 +10,7 @@ export default defineConfig((env) =>
         'src/**/*.test.ts',
         'dev/**/*.test.ts',
         'test/**/*.test.ts',
+        'panora/**/*.test.ts',
         'scripts/**/*.test.ts',
         'e2e/harness/**/*.test.ts',
       ],

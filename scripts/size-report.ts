@@ -1,11 +1,15 @@
-// After `vite build`: gzipped sizes of the first load of index.html and of every chunk.
-// Fails when the first load exceeds the budgets (120 KiB JavaScript, 45 KiB CSS, gzipped).
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+// After `vite build`: gzipped sizes of the first load of index.html and of every chunk, and what the
+// panorama viewer page (panora/index.html, its own entry) loads.
+// Fails when the app's first load exceeds the budgets (120 KiB JavaScript, 45 KiB CSS, gzipped).
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, posix, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 export const BUDGET = { js: 120 * 1024, css: 45 * 1024 }
+
+/** The second entry of the build: the panorama viewer, with the panorama library. */
+export const VIEWER_PAGE = 'panora/index.html'
 
 export interface FirstLoad {
   js: string[]
@@ -14,9 +18,11 @@ export interface FirstLoad {
 
 const ATTR = (name: string) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i')
 
-function local(ref: string): string | null {
+/** A reference of a page in `dir` (relative to dist) as a path relative to dist; null when remote. */
+function local(ref: string, dir = '.'): string | null {
   if (/^(?:[a-z]+:)?\/\//i.test(ref) || ref.startsWith('data:')) return null
-  return posix.normalize(ref.replace(/^\.?\//, '').split(/[?#]/)[0]!)
+  const path = ref.split(/[?#]/)[0]!
+  return posix.normalize(path.startsWith('/') ? path.slice(1) : posix.join(dir, path))
 }
 
 /** Static imports of a built module (minified or not); dynamic `import("…")` is left out. */
@@ -27,16 +33,16 @@ export function staticImports(code: string): string[] {
   return out
 }
 
-/** The files index.html loads at once: its module scripts, their static imports, its stylesheets. */
-export function firstLoad(dist: string): FirstLoad {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+/** The files a page loads at once: its module scripts, their static imports, its stylesheets. */
+export function firstLoad(dist: string, page = 'index.html'): FirstLoad {
+  const html = readFileSync(join(dist, page), 'utf8')
   const js: string[] = []
   const css: string[] = []
   for (const tag of html.match(/<(?:script|link)\b[^>]*>/gi) ?? []) {
     const isScript = /^<script/i.test(tag)
     const rel = ATTR('rel').exec(tag)?.[1]?.toLowerCase()
     const ref = (isScript ? ATTR('src') : ATTR('href')).exec(tag)?.[1]
-    const file = ref ? local(ref) : null
+    const file = ref ? local(ref, posix.dirname(page)) : null
     if (!file) continue
     if (isScript || rel === 'modulepreload') js.push(file)
     else if (rel === 'stylesheet') css.push(file)
@@ -91,6 +97,12 @@ export function report(dist: string, print: (line: string) => void = console.log
   const cssOk = css <= BUDGET.css
   print(`Entry JS  ${kib(js)} gzipped (budget ${kib(BUDGET.js)})${jsOk ? '' : '  OVER BUDGET'}`)
   print(`Entry CSS ${kib(css)} gzipped (budget ${kib(BUDGET.css)})${cssOk ? '' : '  OVER BUDGET'}`)
+  if (existsSync(join(dist, VIEWER_PAGE))) {
+    const viewer = firstLoad(dist, VIEWER_PAGE)
+    print(
+      `Panorama viewer (${VIEWER_PAGE}, no app budget) JS ${kib(total(viewer.js))}, CSS ${kib(total(viewer.css))} gzipped`,
+    )
+  }
   return jsOk && cssOk
 }
 
