@@ -39,6 +39,9 @@ export const hostPictures = {
   exequatur: imgUrl + '/userapp/license/myExequatur.jpg',
   /** The row of the system messages on the broker's messages tab. */
   systemMessages: imgUrl + '/userapp/static/imgs/home/new_house-1.png',
+  /** The sample rooms of the sample room trial (panorama base addresses). */
+  sampleRoomA: imgUrl + '/userapp/panorama/2026-demo-a/',
+  sampleRoomB: imgUrl + '/userapp/panorama/2026-demo-b/',
 } as const
 
 function hostOf(address: string): string {
