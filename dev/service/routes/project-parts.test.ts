@@ -103,7 +103,7 @@ describe('house types filed for review', () => {
       hxPictureNo?: string
       panorama: string
     }[]
-    expect(types.find((h) => h.id === '9002')).toMatchObject({ hxPictureNo: 'A1' })
+    expect(types.find((h) => h.id === '9002')).toMatchObject({ hxPictureNo: 'A1', newhouseId: '7001' })
     const rooms = await t.app.inject({ method: 'GET', url: '/api/panora/rooms?type=1&id=9002' })
     expect(rooms.json().result.rooms).toEqual([
       { name: '主卧', path },

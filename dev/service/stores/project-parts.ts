@@ -263,7 +263,9 @@ export function reviewPartCopy(store: Store, copy: Row, pass: boolean, reason: s
   const n = NAMES[kind]
   let published: Row | null = null
   if (copy.part === 'houseType') {
-    const { id, [n.typeRef]: _ref, [n.project]: _p, ...record } = copy.record as Row
+    // The published plan names its project, as the hosted service's reads do.
+    const { id, [n.typeRef]: _ref, ...fields } = copy.record as Row
+    const record = { ...fields, [n.project]: copy.projectId }
     const table = houseTypesTable(store)
     const before = present(id)
       ? table.find((h) => same(h.id, id) && Number(h.projectKind) === kind)
