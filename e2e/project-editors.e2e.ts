@@ -9,7 +9,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { reviewPartCopy } from '../dev/service/stores/project-parts.ts'
 import { useApp } from './harness/app.ts'
 import { pick, png, row, type, upload } from './harness/form.ts'
-import { navigate, visibleRoute } from './harness/pages.ts'
+import { navigate, shownPage, toastShown, visibleRoute } from './harness/pages.ts'
 import { ROOT } from './harness/paths.ts'
 import { checkSphere, viewerFrame } from './harness/panorama.ts'
 
@@ -20,13 +20,8 @@ const HUB = `/pagesA/lpzc/cjlp?id=7001&type=1&houseName=${encodeURIComponent('�
 const PANORAMA = (room: 'a' | 'b') =>
   readFileSync(join(ROOT, `dev/service/public/userapp/panorama/2026-demo-${room}/panorama.jpg`))
 
-async function shown(page: Page, route: string): Promise<Locator> {
-  const screen = page.locator(`.qlj-page[data-route="${route}"]:visible`)
-  await screen.waitFor()
-  return screen
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+const shown = shownPage
+const toast = toastShown
 const confirm = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
 
 /** The hub of 栖岚·云庭 as the agent, and the editor behind one of its rows. */

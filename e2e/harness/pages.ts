@@ -41,3 +41,15 @@ export async function navigate(page: Page, method: NavMethod, url: string): Prom
     [method, url] as const,
   )
 }
+
+/** The page of a route once it is the visible one. */
+export async function shownPage(page: Page, route: string): Promise<Locator> {
+  const screen = page.locator(`.qlj-page[data-route="${route}"]:visible`)
+  await screen.waitFor()
+  return screen
+}
+
+/** Waits for a toast with that text. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.locator('.van-toast', { hasText: text }).waitFor()
+}

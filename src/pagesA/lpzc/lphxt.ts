@@ -70,6 +70,14 @@ export const FIELDS = {
   2: { project: 'businessId', number: 'name', building: 'distribution', typeRef: 'businessTypeId' },
 } as const
 
+/** The number rows of the form's first block, in order. */
+export const NUMBER_ROWS = [
+  { label: '卧室数量', field: 'bedroomNum', unit: '室', ph: '请输入卧室数量' },
+  { label: '客厅数量', field: 'parlorNum', unit: '厅', ph: '请输入客厅数量' },
+  { label: '卫生间数量', field: 'toiletNum', unit: '卫', ph: '请输入卫生间数量' },
+  { label: '建面', field: 'arcArea', unit: 'm²', ph: '请输入建筑面积' },
+] as const
+
 const position = (list: string[], value: unknown) => Math.max(0, list.indexOf(text(value)))
 
 /** The form at load: create mode, or update mode from an `all` record (unreadable: create mode). */
@@ -108,10 +116,7 @@ export function applyReport(form: PlanForm, [label, value]: [string, string | nu
   const f = FIELDS[form.kind]
   const texts: Record<string, string> = {
     户型图编号: f.number,
-    卧室数量: 'bedroomNum',
-    客厅数量: 'parlorNum',
-    卫生间数量: 'toiletNum',
-    建面: 'arcArea',
+    ...Object.fromEntries(NUMBER_ROWS.map((n) => [n.label, n.field])),
     套内: 'insideArea',
     所在楼栋: f.building,
     单层高度: 'floorHeight',
