@@ -5,7 +5,7 @@ import { routeUrl } from '@/platform'
 import { decorLabel, grabButtonLabel, grabHistoryLabel } from '@/service/commerceCodes'
 import { present, recordOf, records, text, type LooseRecord } from '@/service/fields'
 import { COMMUNITY_DETAIL_ROUTE, DetailTypeId, HouseKind, LISTING_DETAIL_ROUTE } from '@/service/kinds'
-import { pictureList } from '@/listing/pictures'
+import { pictureList } from '@/service/uploads'
 
 /** The kind tabs (and history menus) in their order; the kind code sent is the index + 1. */
 export const GRAB_KINDS = ['新房', '二手房', '出租房', '新商业', '小区'] as const
