@@ -38,8 +38,8 @@ function consoleErrors(page: Page): string[] {
   return errors
 }
 
-// A page of the project platform no issue has built yet; it hosts the components under test.
-const UNBUILT = '/pagesA/lpzc/VRqjybList'
+// A page no issue has built yet (the project platform's are all built); it hosts the components under test.
+const UNBUILT = '/pagesD/wdwt/wdwt'
 
 /** Signs the on-site agent in, relaunches the app on a page not built yet; answers that page's body. */
 async function openProjectHome(page: Page): Promise<Locator> {
