@@ -4,7 +4,7 @@ import { avatarOr, VISITOR_TABS } from '@/commerce/visitors'
 import { decorLabel } from '@/service/commerceCodes'
 import { isRecord, present, text, type LooseRecord } from '@/service/fields'
 import { DetailTypeId } from '@/service/kinds'
-import { pictureList } from '@/listing/pictures'
+import { pictureList } from '@/service/uploads'
 import { hostPictures } from '@/service/settings'
 
 /** The tab position `cuerindex`, read as a whole number (0 when it is none). */
