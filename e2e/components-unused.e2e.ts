@@ -39,7 +39,7 @@ function consoleErrors(page: Page): string[] {
 }
 
 // A page no issue has built yet (the project platform's are all built); it hosts the components under test.
-const UNBUILT = '/pagesD/wdwt/wdwt'
+const UNBUILT = '/pages/index/revise'
 
 /** Signs the on-site agent in, relaunches the app on a page not built yet; answers that page's body. */
 async function openProjectHome(page: Page): Promise<Locator> {
