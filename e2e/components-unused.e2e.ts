@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict'
 import { before } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
+import { unbuiltRoute } from './harness/unbuilt.ts'
 import { useApp } from './harness/app.ts'
 import { bundleComponents, mountInPage, type ComponentBundle, type MountOptions } from './harness/mount.ts'
 import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
@@ -38,8 +39,8 @@ function consoleErrors(page: Page): string[] {
   return errors
 }
 
-// A page no issue has built yet (the project platform's are all built); it hosts the components under test.
-const UNBUILT = '/pages/index/revise'
+// A page not built yet hosts the components under test.
+const UNBUILT = unbuiltRoute().path
 
 /** Signs the on-site agent in, relaunches the app on a page not built yet; answers that page's body. */
 async function openProjectHome(page: Page): Promise<Locator> {

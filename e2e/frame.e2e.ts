@@ -1,20 +1,13 @@
 // The app frame: entry page, push and browser back, tab pages only by tab switch, the tab bar.
 import assert from 'node:assert/strict'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { APP_ROUTE_ROWS, displayTitle, findRoute } from '../src/platform/pages/routes.ts'
+import { displayTitle } from '../src/platform/pages/routes.ts'
 import { useApp } from './harness/app.ts'
 import { navigate, tabBar, visiblePage, visibleRoute } from './harness/pages.ts'
-import { ROOT } from './harness/paths.ts'
+import { unbuiltRoute } from './harness/unbuilt.ts'
 
 const app = useApp()
 
-// A screen not built yet, found as the screen map finds screens, so that building one never
-// breaks this road: it opens the shared placeholder.
-const unbuilt = APP_ROUTE_ROWS.map((r) => findRoute(r.path)!).find(
-  (r) => !r.tab && r.header?.trim() && !existsSync(join(ROOT, `src${r.path}.vue`)),
-)
-assert.ok(unbuilt, 'every screen is built: the placeholder road has nothing left to open')
+const unbuilt = unbuiltRoute()
 const PLACEHOLDER = { path: unbuilt.path, title: displayTitle(unbuilt) }
 const HOME_TAB = '/pages/index/index'
 

@@ -7,7 +7,7 @@ import { readPng } from './png.ts'
 
 /** The viewer's frame once its page has settled on a state. */
 export async function viewerFrame(page: Page, ending: string): Promise<Frame> {
-  const element = visiblePage(page).locator('iframe[data-test=webview]')
+  const element = visiblePage(page).locator('[data-test=webview] iframe')
   await element.waitFor()
   const src = await element.evaluate((f) => (f as HTMLIFrameElement).src)
   assert.ok(src.endsWith(ending), `the frame opens ${src}`)
