@@ -22,6 +22,10 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   /** The application's identifier, sent with the app-update check and shown by the system info. */
   readonly VITE_APPID?: string
+  /** The service's web host (store fallback page, map page); the base address's host by default. */
+  readonly VITE_WEB_URL?: string
+  /** The chat app's identifier of the store mini-program. */
+  readonly VITE_MP_APPID?: string
   /** "1" lets the payment sheet pay the local service's sandbox tickets (development and tests). */
   readonly VITE_PAY_SANDBOX?: string
 }
