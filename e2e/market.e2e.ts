@@ -63,11 +63,15 @@ app.road(
     assert.equal(last.get('pageNo'), '1')
 
     // The listing goes into the micro-store.
+    const linkedBefore = app.store.table('shopListings').length
     await river.locator('[data-test=shop]').click()
     await page.locator('.van-toast').getByText('成功添加到微店').waitFor()
     await river.locator('[data-test=shop]').getByText('勾选成功').waitFor()
     assert.deepEqual(
-      app.store.table('shopListings').map((l) => [l.houseCategory, l.houseId]),
+      app.store
+        .table('shopListings')
+        .slice(linkedBefore)
+        .map((l) => [l.houseCategory, l.houseId]),
       [[1, '7002']],
     )
 

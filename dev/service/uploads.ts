@@ -176,7 +176,15 @@ function overLimit(code: string): ServiceError {
   return new ServiceError(413, OVER_LIMIT[code] ?? '上传内容超出限制')
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The folder the uploads are kept in (served under /files/). */
+    uploadsDir: string
+  }
+}
+
 export async function registerUploads(app: FastifyInstance, uploadsDir: string): Promise<void> {
+  app.decorate('uploadsDir', uploadsDir)
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: FILES_PREFIX,

@@ -47,7 +47,9 @@ describe('market of the local service', () => {
   it('a listing linked into the micro-store reads as checked for that broker', async () => {
     expect((await call('POST', 'tUserHouse', { houseCategory: 2, houseId: '5002' })).success).toBe(true)
     expect((await call('POST', 'tUserHouse', { houseCategory: 2, houseId: '5002' })).success).toBe(true)
-    expect(svc.app.store.table('shopListings')).toHaveLength(1)
+    expect(
+      svc.app.store.table('shopListings').filter((l) => l.userId === '1001' && l.houseId === '5002'),
+    ).toHaveLength(1)
     const rows = (await share({ type: '2' })).records
     expect(rows.find((r) => r.id === '5002')?.isCheck).toBe(true)
     expect(rows.find((r) => r.id === '5001')?.isCheck).toBe(false)

@@ -138,6 +138,11 @@ export const NOT_MANAGER = { manager: false, message: '不是公司的管理者�
 
 export default defineRoutes((r) => {
   // tCompanyCompanyState: 1 approved, 0 under review, -1 none or refused.
+  // The logo the company was created with.
+  r.op('tCompanylogo', (_req, { store, user }) => {
+    const logo = text(store.companyOf(user!)?.companyLog)
+    return logo ? ok({ url: logo }) : fail('公司还没有LOGO')
+  })
   r.op('tCompanyCompanyState', (_req, { store, user }) => ok(companyStateOf(store, user!)))
 
   // isManagerOrCreator: null for the creator or a manager of the user's company; any other answer

@@ -6,7 +6,7 @@ import type { Row, Store, UserRecord } from '../store.ts'
 import { RENTAL, SECOND_HAND, shelvedListings } from '../stores/listings.ts'
 import { COMMERCIAL, houseTypesOf, matchingProjects, meets, NEW_HOUSE } from '../stores/projects.ts'
 import { businessAreas, cityByName, countiesOf, nearestPlace, stations } from '../stores/regions.ts'
-import { inShop } from '../stores/shop.ts'
+import { inShop, shopRecords } from '../stores/shop.ts'
 
 function shareHouse(store: Store, user: UserRecord, q: Row) {
   const type = Number(q.type) || 1
@@ -45,6 +45,14 @@ function answered(store: Store, user: UserRecord, type: number, rows: Row[], q: 
 
 export default defineRoutes((r, app) => {
   r.op('shareHouse', (req, { store, user }) => ok(shareHouse(store, user!, fields(req))))
+  // The session user's store, whatever userId says: a broker lists only their own links.
+  r.op('searchShop', (req, { store, user }) => {
+    const q = fields(req)
+    const type = Number(q.type)
+    if (![1, 2, 3, 4].includes(type)) return fail('房源类型无效')
+    const rows = shopRecords(store, user!, type, Number(q.showStatus), text(q.keyword))
+    return ok(page(rows, q.pageNo, q.pageSize))
+  })
 
   r.op('floorPlan', (req, { store }) => ok(houseTypesOf(store, NEW_HOUSE, fields(req).id)))
   r.op('tBusinessTypeId', (req, { store }) => ok(houseTypesOf(store, COMMERCIAL, fields(req).id)))

@@ -47,7 +47,8 @@ export function createWebShare(deps?: Partial<WebShareDeps>): ShareApi {
         await nav.share(data)
         return { ok: true }
       } catch (e) {
-        if (e instanceof Error && e.name === 'AbortError') return { ok: false, reason: 'cancelled', message: '已取消分享' }
+        if (e instanceof Error && e.name === 'AbortError')
+          return { ok: false, reason: 'cancelled', message: '已取消分享' }
         return failed(e instanceof Error ? e.message : '分享失败')
       }
     },
