@@ -26,6 +26,15 @@ export const networkTimeout = 60000
 /** The application's identifier at the runtime vendor's services; nothing reads it at run time. */
 export const vendor: { appid: string } = { appid: env.VITE_APPID || '__QLJ_AGENT__' }
 
+/** The service's web host: the store's fallback page and the service's web pages live there. */
+export const webUrl: string = (env.VITE_WEB_URL || hostOf(baseUrl)).replace(/\/+$/, '')
+
+/** The chat app's identifier of the store mini-program (15 characters). */
+export const miniProgramId: string = env.VITE_MP_APPID || 'qljstoreminiapp'
+
+/** Where a shared mini-program card leads on clients that cannot open mini-programs. */
+export const miniProgramFallback: string = webUrl + '/pcback/#/'
+
 /** Fixed pictures on the service's file host (addresses, not files of the app). */
 export const hostPictures = {
   /** Default picture of a listing without pictures. */

@@ -13,8 +13,8 @@ describe('fixed pictures', () => {
   // ficon-index.png comes with the tab bar's icons
   const ours = [...staticPaths.filter((p) => !p.includes('ficon-')), defaultAvatarPath]
 
-  it('lists 52 distinct paths', () => {
-    expect(new Set(staticPaths).size).toBe(52)
+  it('lists 58 distinct paths', () => {
+    expect(new Set(staticPaths).size).toBe(58)
   })
 
   it('each of ours is a PNG with a size and has a bundled address', () => {

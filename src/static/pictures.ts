@@ -54,6 +54,12 @@ export const staticPaths = [
   '/static/wxhy.png',
   '/static/zfb.png',
   '/static/zxjl03.png',
+  '/static/mp.png',
+  '/static/partakeone.png',
+  '/static/partaketowe.png',
+  '/static/partaketherr.png',
+  '/static/home.png',
+  '/static/banner1.png',
 ] as const
 
 export type StaticPath = (typeof staticPaths)[number]
