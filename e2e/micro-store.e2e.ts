@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { useApp } from './harness/app.ts'
 import { png, readPng } from './harness/png.ts'
 import { navigate, visiblePage } from './harness/pages.ts'
+import { topPageAt } from './harness/stack.ts'
 import { storeAddress } from '../dev/service/stores/shop-code.ts'
 
 const app = useApp()
@@ -15,15 +16,18 @@ const SETTINGS = '/pagesD/wdtg/wdQRcode'
 const BANNERS = '/pagesD/wdtg/banner'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).waitFor()
-const shown = (page: Page, route: string) => page.locator(`.qlj-page[data-route="${route}"]:visible`).waitFor()
+const shown = (page: Page, route: string) =>
+  page.locator(`.qlj-page[data-route="${route}"]:visible`).waitFor()
 
-async function openAs(page: Page, username: string, route: string) {
+async function openAs(page: Page, username: string, route: string, { companyless = false } = {}) {
   await app.signIn(page, username)
   await app.open(page)
   await shown(page, '/pages/index/index')
-  // A broker without a company is asked to join one first; that page is left for ours.
-  const prompt = page.locator('.van-dialog:visible .van-dialog__cancel')
-  if (await prompt.isVisible().catch(() => false)) await prompt.click()
+  if (companyless) {
+    // The home asks a broker without a company to join one; that page is left for ours.
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await topPageAt(page, 'pages/grzl/glgs')
+  }
   assert.deepEqual(await navigate(page, 'navigateTo', route), { ok: true })
   await shown(page, route)
   return visiblePage(page)
@@ -42,27 +46,31 @@ async function shownCode(page: Page) {
   return { src, text: jsQR(rgba, picture.width, picture.height)?.data, middle: picture.at(half, half) }
 }
 
-app.road('13800000001 takes a rental listing off the shelf and back, and its share is not claimed', async ({ page }) => {
-  const wdfy = await openAs(page, '13800000001', LISTINGS)
-  await wdfy.locator('.tab-nav__item', { hasText: '租房' }).click()
-  const card = wdfy.locator('[data-test=card]', { hasText: '栖岚苑 整租 1室1厅' })
-  await card.getByRole('button', { name: '下架' }).click()
-  await card.getByRole('button', { name: '删除' }).waitFor()
-  await card.getByRole('button', { name: '上架' }).waitFor()
-  const link = () => app.store.table('shopListings').find((l) => l.userId === '1001' && l.houseId === '6001')
-  assert.equal(link()?.showStatus, 0)
-  await card.getByRole('button', { name: '上架' }).click()
-  await card.getByRole('button', { name: '下架' }).waitFor()
-  assert.equal(link()?.showStatus, 1)
+app.road(
+  '13800000001 takes a rental listing off the shelf and back, and its share is not claimed',
+  async ({ page }) => {
+    const wdfy = await openAs(page, '13800000001', LISTINGS)
+    await wdfy.locator('.tab-nav__item', { hasText: '租房' }).click()
+    const card = wdfy.locator('[data-test=card]', { hasText: '栖岚苑 整租 1室1厅' })
+    await card.getByRole('button', { name: '下架' }).click()
+    await card.getByRole('button', { name: '删除' }).waitFor()
+    await card.getByRole('button', { name: '上架' }).waitFor()
+    const link = () =>
+      app.store.table('shopListings').find((l) => l.userId === '1001' && l.houseId === '6001')
+    assert.equal(link()?.showStatus, 0)
+    await card.getByRole('button', { name: '上架' }).click()
+    await card.getByRole('button', { name: '下架' }).waitFor()
+    assert.equal(link()?.showStatus, 1)
 
-  // No mini-program outside the chat app: the page says the share did not happen.
-  await card.getByRole('button', { name: '分享房源' }).click()
-  await toast(page, '分享不成功，请重新分享')
-  assert.equal(await page.locator('.van-toast:visible', { hasText: '已分享' }).count(), 0)
-})
+    // No mini-program outside the chat app: the page says the share did not happen.
+    await card.getByRole('button', { name: '分享房源' }).click()
+    await toast(page, '分享不成功，请重新分享')
+    assert.equal(await page.locator('.van-toast:visible', { hasText: '已分享' }).count(), 0)
+  },
+)
 
 app.road('13800000003 meets the three reminders and is back on the code tab each time', async ({ page }) => {
-  const wdqr = await openAs(page, '13800000003', SETTINGS)
+  const wdqr = await openAs(page, '13800000003', SETTINGS, { companyless: true })
   const remind = async (text: string) => {
     const dialog = page.locator('.van-dialog:visible', { hasText: text })
     await dialog.getByText('栖岚居平台提醒你').waitFor()
@@ -92,7 +100,10 @@ app.road(
     await wdqr.getByRole('button', { name: '确定', exact: true }).click()
     await toast(page, '设置成功')
     await page.waitForFunction(
-      (old) => document.querySelector<HTMLImageElement>('.qlj-page:not([style*="none"]) [data-test=picture] img')?.getAttribute('src') !== old,
+      (old) =>
+        document
+          .querySelector<HTMLImageElement>('.qlj-page:not([style*="none"]) [data-test=picture] img')
+          ?.getAttribute('src') !== old,
       before.src,
     )
     const after = await shownCode(page)
@@ -105,7 +116,11 @@ app.road(
     await wdqr.locator('.tab-nav__item', { hasText: '设置logo' }).click()
     const tile = wdqr.locator('[data-test=logo-tile] [data-test=tile]')
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()])
-    await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png(60, 60, () => [20, 112, 204]) })
+    await chooser.setFiles({
+      name: 'logo.png',
+      mimeType: 'image/png',
+      buffer: png(60, 60, () => [20, 112, 204]),
+    })
     await tile.locator('img[src^="/files/"]').waitFor()
     await wdqr.getByRole('button', { name: '确定上传' }).click()
     await toast(page, '上传成功')
@@ -134,7 +149,10 @@ app.road(
     await shown(page, BANNERS)
     await visiblePage(page).locator('[data-test=title]', { hasText: '渝北好房' }).waitFor()
     assert.deepEqual(
-      app.store.table('storeBanners').filter((b) => b.userId === '1004').map((b) => [b.url, b.title]),
+      app.store
+        .table('storeBanners')
+        .filter((b) => b.userId === '1004')
+        .map((b) => [b.url, b.title]),
       [['/userapp/banner/source-2.png', '渝北好房']],
     )
     await page.reload()
