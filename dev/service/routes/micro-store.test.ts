@@ -61,11 +61,12 @@ describe('micro-store listings', () => {
     expect(await records('userId=1001&type=1&showStatus=2')).toEqual([])
   })
 
-  it('gives listings their pictures as one JSON list, cover first', async () => {
+  it('gives listings their pictures as one JSON list, cover first, and a rental its rent as rentPrice', async () => {
     const listing = svc.app.store.table('rentalListings').find((l) => l.id === '6001')!
     Object.assign(listing, { cover: '/a.png', indoor: '["/b.png"]' })
     const [row] = await records('type=3&showStatus=2')
     expect(JSON.parse(String(row!.picture))).toEqual(['/a.png', '/b.png'])
+    expect(row!.rentPrice).toBe(listing.price)
   })
 
   it('shelves and removes only the user’s own links', async () => {

@@ -61,7 +61,9 @@ export function shopRecords(
       const record = linkedRecord(store, houseCategory, l.houseId)
       if (!record) return []
       if (word && !text(record.name).includes(word) && !text(record.communityName).includes(word)) return []
-      const row = houseCategory === 2 || houseCategory === 3 ? withPictures(record) : record
+      let row = houseCategory === 2 || houseCategory === 3 ? withPictures(record) : record
+      // The store names a rental's rent `rentPrice` as well.
+      if (houseCategory === 3 && row.rentPrice === undefined) row = { ...row, rentPrice: row.price }
       return [{ ...row, showStatus: Number(l.showStatus) === 1 ? 1 : 0 }]
     })
 }
