@@ -78,6 +78,13 @@ function queriesOf(path: string): string[] {
       return [
         `content=${encodeURIComponent(JSON.stringify(app.store.table('associationAnnouncements')))}&associationId=7001`,
       ]
+    case '/pagesD/wdtg/xzbanner':
+    case '/pagesD/wdtg/xztext':
+      return [`item=${item(first('storeBanners'))}`]
+    case '/pagesD/wdtg/selectFy':
+      return ['type=2&quantity=1']
+    case '/pagesD/wdtg/fyhb':
+      return ['', 'type=1']
     default:
       return ['']
   }

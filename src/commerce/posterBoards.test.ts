@@ -2,7 +2,7 @@ import { hostPictures } from '@/service/settings'
 import {
   cardBoard,
   fillBoard,
-  fillCard,
+  fillUser,
   posterKindOf,
   posterUser,
   templateOf,
@@ -115,7 +115,7 @@ describe('filling a board', () => {
       7,
       '647rpx',
     ])
-    fillCard(b, { code: '/code.png' })
+    fillUser(b, { code: '/code.png' })
     expect(b.views.map((v) => v.url ?? v.text).slice(2)).toEqual([
       '经纪人姓名',
       '联系电话',
@@ -123,7 +123,7 @@ describe('filling a board', () => {
       '门店名称',
       '/code.png',
     ])
-    fillCard(
+    fillUser(
       b,
       posterUser(
         { realname: '林晓岚', company: '栖岚居示范房产', simpleName: '示范' },

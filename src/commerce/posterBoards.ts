@@ -305,13 +305,20 @@ export function fillBoard(
   const parts = listings.map((r) => listingParts(kind, r))
   for (const view of b.views) {
     const role = view.role
-    if (!role) continue
-    if ('listing' in role) {
-      const p = parts[role.listing]
-      if (p) write(view, p[role.part], hostPictures.sampleGraph)
-    } else if (user) {
-      write(view, user[role.user], role.user === 'avatar' ? defaultAvatarPath : '')
-    }
+    if (!role || !('listing' in role)) continue
+    const p = parts[role.listing]
+    if (p) write(view, p[role.part], hostPictures.sampleGraph)
+  }
+  if (user) fillUser(b, user)
+}
+
+/** Writes what is known of the user; views of what is not known keep what they hold. */
+export function fillUser(b: RoleBoard, values: Partial<PosterUser>): void {
+  for (const view of b.views) {
+    const role = view.role
+    if (!role || !('user' in role)) continue
+    const value = values[role.user]
+    if (value !== undefined) write(view, value, role.user === 'avatar' ? defaultAvatarPath : '')
   }
 }
 
@@ -332,16 +339,5 @@ export function cardBoard(): RoleBoard {
       of(words('门店名称', 400, 150, { fontSize: 22 }), U('store')),
       of(image(SAMPLE_PICTURE, 400, 190, 180, 180), U('code')),
     ],
-  }
-}
-
-/** Writes what is known of the user into the card; views of what is not yet known keep their samples. */
-export function fillCard(b: RoleBoard, values: Partial<PosterUser>): void {
-  for (const view of b.views) {
-    const role = view.role
-    if (!role || !('user' in role)) continue
-    const value = values[role.user]
-    if (value === undefined) continue
-    write(view, value, role.user === 'avatar' ? defaultAvatarPath : '')
   }
 }

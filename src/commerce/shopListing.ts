@@ -3,6 +3,7 @@
 import { codeOf } from '@/service/kinds'
 import { decorLabel } from '@/service/commerceCodes'
 import { present, text, type LooseRecord } from '@/service/fields'
+import { albumList } from '@/projects/projectRows'
 
 export interface ShopKind {
   /** Tab text of the listings page. */
@@ -33,17 +34,7 @@ export const ShowStatus = { Off: 0, On: 1 } as const
 export const ShowQuery = { All: 2, Shelved: 1 } as const
 
 /** A picture list sent as JSON text (or already a list); anything unreadable is an empty list. */
-export function pictureList(value: unknown): string[] {
-  let v = value
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string' && p !== '') : []
-}
+export const pictureList = albumList
 
 /** A record of `searchShop` as the pages keep it: its picture lists parsed on arrival. */
 export function shopRecord(record: LooseRecord): LooseRecord {

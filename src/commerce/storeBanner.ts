@@ -71,3 +71,13 @@ export async function saveBanner(banner: ShopBanner): Promise<void> {
   await wait
   await pages.redirectTo({ url: routeUrl(BANNERS_ROUTE) })
 }
+
+/** The editing pages' save: one at a time, however often the button is tapped. */
+export function useBannerSave(): (banner: ShopBanner) => void {
+  let saving = false
+  return (banner) => {
+    if (saving) return
+    saving = true
+    void saveBanner(banner).finally(() => (saving = false))
+  }
+}

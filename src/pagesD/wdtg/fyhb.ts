@@ -6,7 +6,7 @@ import { $api } from '@/service/api'
 import { isShownError } from '@/service/errors'
 import { isRecord, text } from '@/service/fields'
 import { sharePicture } from '@/commerce/share'
-import { cardBoard, fillCard, posterUser, type PosterUser } from '@/commerce/posterBoards'
+import { cardBoard, fillUser, posterUser, type PosterUser } from '@/commerce/posterBoards'
 
 export const TABS = ['房源海报', '微店名片', '门店微广告'] as const
 export const TEMPLATE_PICTURES = [
@@ -42,14 +42,14 @@ export function usePromotion() {
       .then((answer) => {
         const { code: _none, ...user } = posterUser(isRecord(answer) ? answer : {}, '', 'company')
         s.user = user
-        fillCard(board.value, user)
+        fillUser(board.value, user)
       })
       .catch(stopShown)
     $api
       .appletsCode()
       .then((answer) => {
         s.code = isRecord(answer) ? text(answer.URL) : ''
-        fillCard(board.value, { code: s.code })
+        fillUser(board.value, { code: s.code })
       })
       .catch(stopShown)
   }
