@@ -1,6 +1,6 @@
 // The poster component draws its board with the web canvas in chromium: the exported PNG is read
-// back pixel by pixel. No screen shows a poster yet, so the road bundles the component itself and
-// mounts it on a page of the app's origin; its pictures are answered by the road.
+// back pixel by pixel. The road bundles the component itself and mounts it on a page of the app's
+// origin, so that its pictures can be the road's own (the store roads draw the screens' boards).
 import assert from 'node:assert/strict'
 import { createServer, type Server } from 'node:http'
 import { after, before } from 'node:test'
