@@ -164,6 +164,8 @@ export function useStoreSettings() {
     /** What the picture shows: an uploaded logo not yet saved, else the loaded picture. */
     picture: () => s.logoTile[0]!.path || s.shown,
     /** The previewer shows the loaded code or saved logo, never an unsaved upload. */
-    preview: () => void media.previewImage({ urls: [s.shown] }),
+    preview: () => {
+      if (s.shown) void media.previewImage({ urls: [s.shown] })
+    },
   }
 }
