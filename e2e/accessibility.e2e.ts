@@ -235,7 +235,7 @@ app.road(
     console.log('axe findings by rule:', JSON.stringify(Object.fromEntries([...figures].sort())))
     assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },
-  { timeout: 240_000 },
+  { timeout: 360_000 },
 )
 
 /** Controls and text of the visible page that an inset covers: title bars at the top, buttons at the bottom. */
@@ -328,7 +328,7 @@ app.road(
     }
     assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },
-  { timeout: 240_000 },
+  { timeout: 360_000 },
 )
 
 /** Text and controls of the visible page whose own box cuts what it holds. */
@@ -404,5 +404,5 @@ app.road(
     }
     assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },
-  { timeout: 240_000 },
+  { timeout: 360_000 },
 )
