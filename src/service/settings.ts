@@ -17,17 +17,17 @@ export const panoraUrl: string = env.VITE_PANORA_URL || './panora/'
 /** Prefix of relative picture paths and of the fixed pictures on the file host. */
 export const imgUrl: string = env.VITE_IMG_URL ?? hostOf(baseUrl)
 
-/** The service's web host, where its web pages (the map page) live; the base address's host by default. */
-export const webUrl: string = env.VITE_WEB_URL ?? hostOf(baseUrl)
+/**
+ * The service's web host, where its web pages live (the map page, a shared store card's fallback
+ * page); the base address's host by default.
+ */
+export const webUrl: string = (env.VITE_WEB_URL ?? hostOf(baseUrl)).replace(/\/+$/, '')
 
 /** Time-out of requests and uploads, in milliseconds. */
 export const networkTimeout = 60000
 
 /** The application's identifier at the runtime vendor's services; nothing reads it at run time. */
 export const vendor: { appid: string } = { appid: env.VITE_APPID || '__QLJ_AGENT__' }
-
-/** The service's web host: the store's fallback page and the service's web pages live there. */
-export const webUrl: string = (env.VITE_WEB_URL || hostOf(baseUrl)).replace(/\/+$/, '')
 
 /** The chat app's identifier of the store mini-program (15 characters). */
 export const miniProgramId: string = env.VITE_MP_APPID || 'qljstoreminiapp'
