@@ -1,0 +1,19 @@
+// Every built screen at 320×640: no text or control is cut.
+import assert from 'node:assert/strict'
+import { clipped, openScreen, screens, short, useScreens } from './harness/accessibility.ts'
+
+const app = useScreens()
+
+app.road(
+  'at 320×640 no built screen cuts a text or a control',
+  async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    const failures: string[] = []
+    for (const s of screens()) {
+      await openScreen(page, s)
+      for (const f of await clipped(page)) failures.push(`${short(s.url)}: ${f}`)
+    }
+    assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
+  },
+  { timeout: 360_000 },
+)
