@@ -2,8 +2,8 @@
 // (a stored copy read from the service, the handed-over record, or a new project), one dispatcher for
 // the rows by label, the pickers, the map point with its district, the feature picker, the checks in
 // order and the choice of the operation that files the record for review.
-import { decodeQueryValue, location, pages, routeUrl, storage, ui, type RoutePath } from '@/platform'
-import { $getMap } from '@/service/geocode'
+import { decodeQueryValue, pages, routeUrl, storage, ui, type RoutePath } from '@/platform'
+import { pickPoint } from '@/service/geocode'
 import { isRecord, isSet, present, text, type LooseRecord } from '@/service/fields'
 import { send, useRecordForm, type Call, type Opening } from '@/service/recordForm'
 import { isShownError } from '@/service/errors'
@@ -272,14 +272,7 @@ export function useProjectForm(k: ProjectFormKind) {
   /** A new pick empties the street and the point first; a cancelled pick leaves them empty. */
   async function choosePoint(): Promise<void> {
     const r = f.record
-    r.placeName = ''
-    r.lon = null
-    r.lat = null
-    const point = await location.chooseLocation({})
-    if (point.cancelled) return
-    r.lon = point.longitude
-    r.lat = point.latitude
-    const place = await $getMap({ infos: 'city', location: `${point.longitude},${point.latitude}` })
+    const place = await pickPoint(r)
     if (!place) return
     r.address = cutDistrict(place.addressComponent.district)
     r.placeName = place.addressComponent.township

@@ -1,5 +1,5 @@
 // Reverse geocoding: a point to its province, district, township and full address.
-import { http } from '@/platform'
+import { http, location } from '@/platform'
 
 export interface GeocodeQuery {
   /** Always "city". */
@@ -47,4 +47,26 @@ export async function $getMap(query: GeocodeQuery): Promise<GeocodeResult | null
     },
     formatted_address: textOnly(b.formatted_address),
   }
+}
+
+/** The point fields a location pick fills. */
+export interface PickedPoint {
+  placeName?: unknown
+  lon?: unknown
+  lat?: unknown
+}
+
+/**
+ * Lets the user pick a point: the street and the point are emptied first, so a cancelled pick leaves
+ * them empty; the place at the picked point, or null when cancelled or not geocoded.
+ */
+export async function pickPoint(r: PickedPoint): Promise<GeocodeResult | null> {
+  r.placeName = ''
+  r.lon = null
+  r.lat = null
+  const point = await location.chooseLocation({})
+  if (point.cancelled) return null
+  r.lon = point.longitude
+  r.lat = point.latitude
+  return $getMap({ infos: 'city', location: `${point.longitude},${point.latitude}` })
 }

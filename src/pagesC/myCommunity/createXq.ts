@@ -1,10 +1,10 @@
 // Controller of the community form: opening in create or update mode, the row dispatcher, the map
 // point, the year, the picture groups, the duplicate lookup and the submission for audit.
 import { reactive } from 'vue'
-import { decodeQueryValue, location, pages, ui } from '@/platform'
+import { decodeQueryValue, pages, ui } from '@/platform'
 import { $api } from '@/service/api'
 import { isShownError } from '@/service/errors'
-import { $getMap } from '@/service/geocode'
+import { pickPoint } from '@/service/geocode'
 import { $msg } from '@/service/helpers'
 import { currentUser } from '@/service/session'
 import { isAbsentId } from '@/listing/keys'
@@ -147,16 +147,8 @@ export function createCommunityForm() {
 
   /** A new pick empties the point and street first; a cancelled pick leaves them empty. */
   async function chooseLocation(): Promise<void> {
-    const r = f.record
-    r.placeName = ''
-    r.lon = null
-    r.lat = null
-    const point = await location.chooseLocation({})
-    if (point.cancelled) return
-    r.lon = point.longitude
-    r.lat = point.latitude
-    const place = await $getMap({ infos: 'city', location: `${point.longitude},${point.latitude}` })
-    r.placeName = place?.addressComponent.township ?? ''
+    const place = await pickPoint(f.record)
+    f.record.placeName = place?.addressComponent.township ?? ''
   }
 
   async function chooseYear(): Promise<void> {
