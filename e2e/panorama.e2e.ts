@@ -2,7 +2,7 @@
 // which draws the listing's rooms as a sphere on WebGL, turns with a drag and switches rooms.
 import assert from 'node:assert/strict'
 import { useApp } from './harness/app.ts'
-import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
+import { navigate, shownPage, visiblePage, visibleRoute } from './harness/pages.ts'
 import { checkSphere, viewerFrame } from './harness/panorama.ts'
 
 const app = useApp()
@@ -16,7 +16,8 @@ app.road(
     await visibleRoute(page)
     assert.deepEqual(await navigate(page, 'navigateTo', '/pagesA/lpzc/lpxq?id=5003&typeid=0'), { ok: true })
     await visiblePage(page).locator('[data-test=vr]').click()
-    assert.equal(await visibleRoute(page), '/pagesA/lpzc/vr')
+    // the viewer page's chunk may still be loading when the tap lands
+    await shownPage(page, '/pagesA/lpzc/vr')
     const frame = await viewerFrame(page, '/panora/?type=2&id=5003')
     await checkSphere(app, page, frame, 'second-hand')
   },
