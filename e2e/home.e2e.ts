@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { useApp } from './harness/app.ts'
-import { tabBar, visiblePage, visibleRoute } from './harness/pages.ts'
+import { serviceRequests, tabBar, visiblePage, visibleRoute } from './harness/pages.ts'
 import { qrPicture } from './harness/qr.ts'
 import { topPageAt } from './harness/stack.ts'
 
@@ -131,10 +131,13 @@ app.road('offline the notice covers the home and goes once back online', async (
 app.road(
   'without a token a switch back to 首页 pushes the sign-in page and sends nothing',
   async ({ page }) => {
+    const requests = serviceRequests(page)
     await openHome(page, '13800000001')
     await tabBar(page).getByRole('button', { name: '我的' }).click()
     await page.locator('.qlj-page[data-route="/pages/index/mine"]:visible').waitFor()
     await visiblePage(page).locator('[data-test=company]').getByText('栖岚居示范房产').waitFor()
+    // A request of the two tabs still to go out without a token would end the session instead.
+    await requests.settled()
 
     await page.evaluate(() => localStorage.removeItem('qlj:token'))
     const sent: string[] = []

@@ -16,7 +16,6 @@ app.road(
   async ({ page }) => {
     user(BROKER).eduHistory = null
     const profile = await openProfile(app, page)
-    await cell(page, '电话').getByText('138****0001').waitFor()
     for (const [name, shown] of [
       ['性别', '女'],
       ['实名认证', '林晓岚'],

@@ -1,5 +1,5 @@
 // Reading and driving the page stack of the running app from a road.
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 
 /** The visible page of the stack (hidden pages stay mounted with display: none). */
 export function visiblePage(page: Page): Locator {
@@ -52,4 +52,33 @@ export async function shownPage(page: Page, route: string): Promise<Locator> {
 /** Waits for a toast with that text. */
 export async function toastShown(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast', { hasText: text }).waitFor()
+}
+
+/**
+ * Follows the page's requests to the service from now on; `settled()` waits until none has been
+ * in flight for `quietMs`, so a road can change the session without cutting a chain of requests.
+ */
+export function serviceRequests(page: Page, quietMs = 500) {
+  const inFlight = new Set<Request>()
+  let changed = Date.now()
+  const done = (r: Request) => {
+    if (inFlight.delete(r)) changed = Date.now()
+  }
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) {
+      inFlight.add(r)
+      changed = Date.now()
+    }
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    async settled(timeoutMs = 15_000) {
+      const until = Date.now() + timeoutMs
+      while (inFlight.size > 0 || Date.now() - changed < quietMs) {
+        if (Date.now() > until) throw new Error(`${inFlight.size} service requests still in flight`)
+        await new Promise((r) => setTimeout(r, 50))
+      }
+    },
+  }
 }

@@ -31,5 +31,7 @@ export async function openProfile(app: AppFixture, page: Page) {
   const centre = await openCentre(app, page)
   await centre.locator('.center-link', { hasText: '个人资料' }).click()
   await routeBecomes(page, '/pages/grzl/index')
+  // The cells link with the loaded record, so the roads tap them only once it shows.
+  await cell(page, '电话').getByText('138****0001').waitFor()
   return visiblePage(page)
 }
