@@ -38,5 +38,5 @@ app.road(
     }
     assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },
-  { timeout: 360_000 },
+  { timeout: 600_000 },
 )

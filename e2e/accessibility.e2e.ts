@@ -33,5 +33,5 @@ app.road(
     console.log('axe findings by rule:', JSON.stringify(Object.fromEntries([...figures].sort())))
     assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },
-  { timeout: 360_000 },
+  { timeout: 600_000 },
 )

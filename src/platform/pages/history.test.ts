@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HistoryMirror, type HistoryPort } from './history'
 
 /** A browser history: entries, a position, popstate after go() like the real one (async). */
 class FakeHistory implements HistoryPort {
   entries: { state: unknown; url: string }[] = [{ state: null, url: '' }]
   index = 0
+  /** How long the browser takes to report a go() with popstate. */
+  popDelay = 0
+  gos: number[] = []
   private listener: ((s: unknown) => void) | null = null
   pushState(state: unknown, url: string) {
     this.entries = [...this.entries.slice(0, this.index + 1), { state, url }]
@@ -14,8 +17,10 @@ class FakeHistory implements HistoryPort {
     this.entries[this.index] = { state, url }
   }
   go(delta: number) {
+    this.gos.push(delta)
     this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta))
-    setTimeout(() => this.listener?.(this.entries[this.index].state), 0)
+    const state = this.entries[this.index].state
+    setTimeout(() => this.listener?.(state), this.popDelay)
   }
   onPop(listener: (s: unknown) => void) {
     this.listener = listener
@@ -115,5 +120,24 @@ describe('history mirror', () => {
     expect(h.stack).toEqual(['/a/b/c'])
     expect(h.port.index).toBe(1)
     expect(h.backs).toHaveLength(1)
+  })
+
+  it('a go reported late, on a busy phone, is neither repeated nor taken for the back key', async () => {
+    vi.useFakeTimers()
+    try {
+      const h = setup(['/a/b/c'])
+      h.stack = ['/a/b/c', '/a/b/d', '/a/b/e']
+      await vi.runAllTimersAsync()
+      h.port.popDelay = 1500
+      h.stack = ['/a/b/f']
+      await vi.advanceTimersByTimeAsync(5000)
+      await h.mirror.idle
+      expect(h.port.gos).toEqual([-2])
+      expect(h.backs).toEqual([])
+      expect(h.port.index).toBe(1)
+      expect(h.port.urls).toEqual(['#/a/b/c', '#/a/b/f'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

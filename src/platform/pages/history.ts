@@ -96,7 +96,12 @@ export class HistoryMirror {
         this.pendingGo = null
         resolve()
       }
-      const timer = setTimeout(done, GO_TIMEOUT_MS)
+      // A busy browser may report the move late: take it as made, so that it is not made twice
+      // (a second one would leave the app's document) and its late popstate is no back key.
+      const timer = setTimeout(() => {
+        this.depth = Math.max(0, this.depth + delta)
+        done()
+      }, GO_TIMEOUT_MS)
       this.pendingGo = done
       this.port.go(delta)
     })
