@@ -75,7 +75,6 @@ app.road(
 
     await signInOnForm(page, phone, PASSWORD)
     await toast(page, '用户名或密码错误')
-    await app.open(page)
     await signInOnForm(page, phone, 'lan2028')
     await routeBecomes(page, '/pages/index/index')
   },

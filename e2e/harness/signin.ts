@@ -50,7 +50,9 @@ export async function signInOnForm(page: Page, username: string, password: strin
   await visiblePage(page).getByText('欢迎来到栖岚居经纪人').waitFor()
   await fillRow(page, '账号', username)
   await fillRow(page, '密码', password)
-  await page.locator('[data-test="agree"]').click()
+  // A form tried before keeps its tick; a second tap would take it away.
+  const agree = page.locator('[data-test="agree"]')
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click()
   await page.locator('[data-test="submit"]').click()
   await solvePuzzle(page)
 }
