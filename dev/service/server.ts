@@ -154,6 +154,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     root: join(here, 'public', 'userapp'),
     prefix: HOST_PICTURES_PREFIX,
     decorateReply: false,
+    // Hidden files (.env, markers) are never served.
+    dotfiles: 'ignore',
     index: false,
     list: false,
   })

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -331,6 +331,11 @@ describe('uploads', () => {
     expect(readdirSync(uploadsDir)).toEqual([body.result.slice('/files/'.length)])
     const back = await app.inject({ method: 'GET', url: body.result })
     expect(back.headers['content-type']).toBe('application/octet-stream')
+  })
+
+  it('serves no hidden file of the uploads folder', async () => {
+    writeFileSync(join(uploadsDir, '.env'), 'SECRET=1')
+    expect((await app.inject({ method: 'GET', url: '/files/.env' })).statusCode).toBe(404)
   })
 
   it('refuses a request without a file part or not in multipart form', async () => {

@@ -189,6 +189,8 @@ export async function registerUploads(app: FastifyInstance, uploadsDir: string):
     root: uploadsDir,
     prefix: FILES_PREFIX,
     decorateReply: false,
+    // Hidden files (.env, markers) are never served.
+    dotfiles: 'ignore',
     index: false,
     list: false,
     setHeaders(reply) {

@@ -73,6 +73,8 @@ export async function startStaticServer(
   await app.register(fastifyStatic, {
     root: dist,
     prefix: '/',
+    // Hidden files (.env, markers) are never served.
+    dotfiles: 'ignore',
     index: ['index.html'],
     wildcard: true,
     // Sends file.br or file.gz with Content-Encoding and Vary: Accept-Encoding when they exist.
