@@ -3,12 +3,27 @@ import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { cspPlugin, noRemoteFonts } from './scripts/csp-plugin.ts'
 import { compressPlugin } from './scripts/compress-plugin.ts'
 
 // Vant's index names every component: the first load takes only those it imports itself.
 const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
+
+/**
+ * What the component resolver imports: `vant/es` and the style of every Vant component. It adds
+ * them while a screen is transformed, after the dev server's start-up scan; named up front, they are
+ * pre-bundled before the first page, so opening a screen never re-bundles and reloads the page.
+ */
+function vantResolverImports(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  if (!existsSync(es)) return []
+  const styles = readdirSync(es)
+    .filter((name) => existsSync(`${es}${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+  return ['vant/es', ...styles]
+}
 
 // Settings reach the app as VITE_* variables; see README "Settings".
 export default defineConfig(({ mode }) => {
@@ -49,6 +64,7 @@ export default defineConfig(({ mode }) => {
         { find: /^\/static\//, replacement: fileURLToPath(new URL('./src/static/', import.meta.url)) },
       ],
     },
+    optimizeDeps: { include: vantResolverImports() },
     server: {
       host: '127.0.0.1',
       proxy: {
