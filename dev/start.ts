@@ -1,7 +1,8 @@
 // `npm start`: the local service and Vite's dev server in one process; Ctrl-C stops both.
-// Vite proxies /api (the chat socket's upgrade too) and /files to the service (vite.config.ts
-// reads DEV_SERVICE_ORIGIN).
-import { createServer } from 'vite'
+// Vite proxies /api (the chat socket's upgrade too), /files, /userapp and /map/ to the service
+// (vite.config.ts reads DEV_SERVICE_ORIGIN).
+import { createLogger, createServer } from 'vite'
+import { proxyQuietLogger } from './proxy-log.ts'
 import { DEFAULT_UPLOADS_DIR, servicePort } from './service/main.ts'
 import { startService } from './service/server.ts'
 
@@ -25,9 +26,11 @@ const service = await startService({
 process.env.DEV_SERVICE_ORIGIN = service.origin
 
 const vitePort = process.env.PORT ? Number(process.env.PORT) : 5173
-// vite.config.ts proxies /api and /files; the file host's fixed pictures come from the service too.
 const vite = await createServer({
-  server: { port: vitePort, proxy: { '/userapp': { target: service.origin, changeOrigin: true } } },
+  // Its own folder lets a second dev server (or a test) pre-bundle afresh beside a running one.
+  cacheDir: process.env.DEV_CACHE_DIR || undefined,
+  customLogger: proxyQuietLogger(createLogger()),
+  server: { port: vitePort },
 })
 await vite.listen()
 
