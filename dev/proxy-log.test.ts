@@ -26,27 +26,27 @@ const red = (text: string) => `\x1b[31m${text}\x1b[39m`
 const told = (first: string, error: Error) => `${first}\n${error.stack}`
 
 describe('the dev server proxy log', () => {
+  // [Vite's first line, error code, error message, what the terminal shows]
   it.each([
-    ['ws proxy error:', 'ECONNRESET', 'read ECONNRESET'],
-    ['ws proxy socket error:', 'ECONNRESET', 'read ECONNRESET'],
-    ['ws proxy socket error:', 'EPIPE', 'write EPIPE'],
-  ])('drops "%s" %s: the chat socket was closed', (first, code, message) => {
-    const { errors, logger } = recording()
-    const error = failure(code, message)
-    logger.error(told(red(first), error), { timestamp: true, error })
-    expect(errors).toEqual([])
-  })
-
-  it.each([
-    ['ws proxy error:', 'ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:8787'],
-    ['http proxy error: /api/house/user/login', 'ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:8787'],
+    // The chat socket was closed: nothing.
+    ['ws proxy error:', 'ECONNRESET', 'read ECONNRESET', null],
+    ['ws proxy socket error:', 'ECONNRESET', 'read ECONNRESET', null],
+    ['ws proxy socket error:', 'EPIPE', 'write EPIPE', null],
+    // Real failures: one line.
+    ['ws proxy error:', 'ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:8787', 'one line'],
+    [
+      'http proxy error: /api/house/user/login',
+      'ECONNREFUSED',
+      'connect ECONNREFUSED 127.0.0.1:8787',
+      'one line',
+    ],
     // A reset of a page's request is no closed chat: the request failed.
-    ['http proxy error: /api/house/user/login', 'ECONNRESET', 'socket hang up'],
-  ])('tells "%s" %s in one line', (first, code, message) => {
+    ['http proxy error: /api/house/user/login', 'ECONNRESET', 'socket hang up', 'one line'],
+  ])('"%s" %s', (first, code, message, shown) => {
     const { errors, logger } = recording()
     const error = failure(code, message)
     logger.error(told(red(first), error), { timestamp: true, error })
-    expect(errors).toEqual([`${red(first)} ${message}`])
+    expect(errors).toEqual(shown ? [`${red(first)} ${message}`] : [])
   })
 
   it('passes other errors with their stack', () => {
