@@ -1,8 +1,13 @@
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pages, storage } from '@/platform'
+import { defineComponent, h, watch } from 'vue'
+import { http, onLoad, pages, PageHost, storage } from '@/platform'
+import { fail, ok, type FakeHttp } from '@/platform/http/fake'
 import type { FakePages } from '@/platform/pages/fake'
 import type { FakeStorage } from '@/platform/storage/fake'
 import { fakeOf } from '~test/fakes'
+import { $base } from './base'
+import { $cache } from './helpers'
 import {
   accessToken,
   chatIdentity,
@@ -14,24 +19,34 @@ import {
   storedCompany,
 } from './session'
 
+const LOGIN = '/pages/login/login'
+/** Each time sign-in becomes the only page: whether the token was still stored then. */
 const nav = { relaunches: [] as { url: string; tokenThere: boolean }[] }
 
 let store: FakeStorage
+let stopWatching: () => void
 beforeEach(() => {
   store = fakeOf<FakeStorage>(storage)
   nav.relaunches = []
   const fake = fakeOf<FakePages>(pages)
-  const reLaunch = fake.reLaunch.bind(fake)
-  vi.spyOn(fake, 'reLaunch').mockImplementation((o) => {
-    nav.relaunches.push({ url: o.url, tokenThere: store.get('token') !== undefined })
-    return reLaunch(o)
-  })
+  stopWatching = watch(
+    () => fake.state.stack,
+    (stack) => {
+      if (stack.length === 1 && stack[0].route.path === LOGIN)
+        nav.relaunches.push({ url: LOGIN, tokenThere: store.get('token') !== undefined })
+    },
+    { flush: 'sync' },
+  )
   for (const key of SessionKeys) store.set(key, key === 'tokenExpireTime' ? 1 : { value: '"v"' })
   store.set('currentUser', { uuid: 'u1', name: '王五' })
   store.set('xgt', ['/a.jpg'])
   store.set('imageBox', [])
 })
-afterEach(() => setSessionChatEnd(undefined))
+afterEach(() => {
+  setSessionChatEnd(undefined)
+  stopWatching()
+  vi.useRealTimers()
+})
 
 describe('session end', () => {
   it('removes the seven keys with token last, keeps the rest, relaunches once token is gone', async () => {
@@ -72,6 +87,69 @@ describe('session end', () => {
     await Promise.resolve()
     expect(warn).toHaveBeenCalledTimes(2)
     expect(nav.relaunches).toHaveLength(2)
+  })
+})
+
+describe('a session end while pages open', () => {
+  const HOME = '/pages/index/index'
+  const HUB = '/pagesB/gxfy/gxczf'
+  const MY_LISTINGS = '/pagesD/wdfb/wdfbRenting'
+  const SERVICES = '/pagesB/pthz/ptfw'
+
+  /** A screen that logs its load; `early` is its first request, sent as it is being opened. */
+  const screen = (name: string, log: string[], early?: () => Promise<unknown>) =>
+    defineComponent({
+      pagePrefetch: early,
+      setup() {
+        onLoad(() => log.push(name))
+        return () => h('p', name)
+      },
+    })
+
+  // The broker taps the hub on the home, whose first request ends the session; meanwhile my
+  // listings is tapped while its code is on its way, and the services page while sign-in is.
+  it.each([
+    ['the token has expired', Date.now() - 1, ok([])],
+    ['the early request is answered 401', Date.now() + 3600_000, fail('', 401)],
+  ])('%s: sign-in stands alone, and nothing tapped meanwhile opens', async (_, expiry, answer) => {
+    vi.useFakeTimers()
+    const fake = fakeOf<FakePages>(pages)
+    const net = fakeOf<FakeHttp>(http)
+    const log: string[] = []
+    for (const [path, name] of [
+      [LOGIN, 'login'],
+      [HOME, 'home'],
+      [MY_LISTINGS, 'my listings'],
+      [SERVICES, 'services'],
+    ])
+      fake.screens.set(path, screen(name, log))
+    fake.screens.set(
+      HUB,
+      screen('hub', log, () => $base.get('hub/first')),
+    )
+    net.on('GET', 'hub/first', answer)
+    $cache('token', 'tok-1')
+    store.set('tokenExpireTime', expiry)
+    mount(PageHost, { props: { core: fake }, attachTo: document.body })
+    await fake.quietly(() => fake.switchTab({ url: HOME }))
+    await flushPromises()
+
+    const myListingsLoaded = fake.holdScreen(MY_LISTINGS)
+    const signInLoaded = fake.holdScreen(LOGIN)
+    void fake.navigateTo({ url: HUB })
+    await flushPromises()
+    const late = [fake.navigateTo({ url: MY_LISTINGS })]
+    await vi.advanceTimersByTimeAsync(60)
+    expect(store.get('token')).toBeUndefined()
+    late.push(fake.navigateTo({ url: SERVICES }))
+    myListingsLoaded()
+    signInLoaded()
+    await vi.advanceTimersByTimeAsync(60)
+
+    expect(fake.paths).toEqual([LOGIN])
+    expect(log.filter((n) => n !== 'hub')).toEqual(['home', 'login'])
+    for (const r of await Promise.all(late)) expect(r).toMatchObject({ ok: false, reason: 'superseded' })
+    expect(nav.relaunches).toEqual([{ url: LOGIN, tokenThere: false }])
   })
 })
 

@@ -90,14 +90,17 @@ let ending: Promise<void> | undefined
 
 /**
  * Ends the session: removes the session keys (`token` last), leaves the chat without waiting for
- * it, and relaunches the sign-in page once `token` is gone. While one session end is pending or
- * running, a further call joins it, so requests answered 401 together end the session once; a call
- * after it has finished runs again. Given `after`, the keys go once it has settled (the 401 toast).
+ * it, and relaunches the sign-in page once `token` is gone. Sign-in takes the stack at once, so
+ * nothing still being opened, nor anything tapped meanwhile, lands on top of it. While one session
+ * end is pending or running, a further call joins it, so requests answered 401 together end the
+ * session once; a call after it has finished runs again. Given `after`, the keys go once it has
+ * settled (the 401 toast).
  */
 export function endSession(after?: Promise<unknown>): Promise<void> {
   if (!ending) {
-    const run = after ? after.then(removeSession, removeSession) : removeSession()
-    ending = run.finally(() => (ending = undefined))
+    const removed = after ? after.then(removeSession, removeSession) : removeSession()
+    const relaunched = pages.reLaunchAlone({ url: LOGIN_PAGE }, removed)
+    ending = relaunched.then(() => undefined).finally(() => (ending = undefined))
   }
   return ending
 }
@@ -107,6 +110,7 @@ export function sessionEnding(): boolean {
   return ending !== undefined
 }
 
+/** Removes the keys and starts leaving the chat; settles once `token` is gone. */
 async function removeSession(): Promise<void> {
   const identity = chatIdentity()
   const token = accessToken()
@@ -122,7 +126,6 @@ async function removeSession(): Promise<void> {
     }
   }
   await tokenGone
-  await pages.reLaunch({ url: LOGIN_PAGE })
 }
 
 // ------------------------------------------------------------------- kept records

@@ -106,6 +106,10 @@ export abstract class PagesCore implements PagesApi {
   readonly state: StackState = shallowReactive({ stack: [], alive: [], launchScreen: true, badges: {} })
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
+  /** Moves on with each relaunch alone as it is asked for; older navigations are then void. */
+  private epoch = 0
+  /** Epoch of the relaunch alone that holds the stack until its page has mounted; 0 when none. */
+  private held = 0
   private viewAttached = false
   /** Scrolling element of each mounted page, registered by the view. */
   readonly scrollers = new Map<number, HTMLElement>()
@@ -144,9 +148,32 @@ export abstract class PagesCore implements PagesApi {
   }
   navigateBack(options: BackOptions = {}) {
     return this.settle(
-      this.run(() => this.back(options.delta ?? 1)),
+      this.inTurn(
+        () => this.back(options.delta ?? 1),
+        () => this.refused('navigateBack'),
+      ),
       options,
     )
+  }
+
+  /**
+   * Relaunches to one page that nothing may cover, as the session end does with sign-in: the stack
+   * is taken now. Every navigation still in flight is refused (one waiting for its turn, one whose
+   * screen is still loading, one not yet loaded), so is every navigation or back asked for until
+   * the page has mounted, and the page opens once `after` has settled.
+   */
+  reLaunchAlone(options: NavigateOptions, after?: Promise<unknown>): Promise<NavResult> {
+    const plan = this.plan('reLaunch', options.url)
+    this.recordNavigation('reLaunch', options, plan)
+    const epoch = ++this.epoch
+    this.held = epoch
+    const task = async (): Promise<NavResult> => {
+      await after?.catch(() => undefined)
+      if (epoch !== this.epoch) return this.refused('reLaunch')
+      return plan.ok ? this.open('reLaunch', plan, options, epoch) : plan
+    }
+    const result = this.run(task).finally(() => this.release(epoch))
+    return this.settle(result, options)
   }
 
   /** Checks a navigation against the table and the mode's rules without performing it. */
@@ -166,9 +193,20 @@ export abstract class PagesCore implements PagesApi {
     const plan = this.plan(mode, options.url)
     this.recordNavigation(mode, options, plan)
     return this.settle(
-      this.run(() => (plan.ok ? this.open(mode, plan, options) : plan)),
+      this.inTurn(
+        (epoch) => (plan.ok ? this.open(mode, plan, options, epoch) : plan),
+        () => this.refused(mode),
+      ),
       options,
     )
+  }
+
+  private refused(mode: NavMode | 'navigateBack'): NavFail {
+    return fail('superseded', `${mode}:fail the stack was relaunched`)
+  }
+
+  private release(epoch: number) {
+    if (this.held === epoch) this.held = 0
   }
 
   /** Hook for the test double. */
@@ -189,6 +227,13 @@ export abstract class PagesCore implements PagesApi {
     return next
   }
 
+  /** Runs a navigation or back key in its turn, unless a relaunch alone was asked for since. */
+  private inTurn<T>(task: (epoch: number) => Promise<T> | T, refused: () => T): Promise<T> {
+    if (this.held) return Promise.resolve(refused())
+    const epoch = this.epoch
+    return this.run(() => (epoch === this.epoch ? task(epoch) : refused()))
+  }
+
   /**
    * Fetches the screen of a page ahead of its opening (its code, not its data), so that a tap opens
    * it without waiting for the network. An unknown path or a failed fetch is left to the opening.
@@ -199,13 +244,20 @@ export abstract class PagesCore implements PagesApi {
     if (route) await this.loadScreen(route).catch(() => null)
   }
 
-  private async open(mode: NavMode, plan: Plan & { ok: true }, options: NavigateOptions): Promise<NavResult> {
+  private async open(
+    mode: NavMode,
+    plan: Plan & { ok: true },
+    options: NavigateOptions,
+    epoch: number,
+  ): Promise<NavResult> {
     let component: Component | null
     try {
       component = await this.loadScreen(plan.route)
     } catch (e) {
       return fail('load-failed', `${mode}:fail ${(e as Error)?.message ?? 'screen did not load'}`)
     }
+    // A relaunch alone asked for while the screen loaded: the page never opens, nor asks for data.
+    if (epoch !== this.epoch) return this.refused(mode)
     const reopened =
       mode === 'switchTab' && this.state.alive.some((e) => e.route.path === plan.route.path && !e.closed)
     const early = (component as { pagePrefetch?: (q: Record<string, string>) => void } | null)?.pagePrefetch
@@ -247,6 +299,10 @@ export abstract class PagesCore implements PagesApi {
     this.stackChanged()
     if (fresh) {
       await this.waitMounted(target)
+      // Taken over while it mounted: the relaunch closes it unloaded.
+      if (epoch !== this.epoch) return this.refused(mode)
+      // The page stands alone now; what its load handlers open goes on top.
+      this.release(epoch)
       target.loaded = true
       const queued = this.queue
       for (const h of [...target.hooks.load]) call(h, { ...target.query })
@@ -328,31 +384,39 @@ export abstract class PagesCore implements PagesApi {
   // ---- back key ----
 
   pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<BackKeyOutcome> {
-    return this.run(() => {
-      const top = this.top
-      if (!top) return 'quit'
-      let handled = false
-      for (const h of [...top.hooks.backPress]) if (call(h, { from }) === true) handled = true
-      if (handled) return 'handled'
-      if (top.route.quit || this.state.stack.length === 1) {
-        this.quit()
-        return 'quit'
-      }
-      this.back(1)
-      return 'back'
-    })
+    // While a relaunch alone takes the stack, the key is taken and does nothing.
+    return this.inTurn(
+      () => {
+        const top = this.top
+        if (!top) return 'quit'
+        let handled = false
+        for (const h of [...top.hooks.backPress]) if (call(h, { from }) === true) handled = true
+        if (handled) return 'handled'
+        if (top.route.quit || this.state.stack.length === 1) {
+          this.quit()
+          return 'quit'
+        }
+        this.back(1)
+        return 'back'
+      },
+      () => 'handled' as const,
+    )
   }
 
   /** The back arrow of the system title bar: like the back key, but never leaves the app. */
   tapBackArrow(): Promise<BackKeyOutcome | 'none'> {
-    return this.run(() => {
-      const top = this.top
-      if (!top) return 'none'
-      let handled = false
-      for (const h of [...top.hooks.backPress]) if (call(h, { from: 'navigateBack' }) === true) handled = true
-      if (handled) return 'handled'
-      return this.back(1).ok ? 'back' : 'none'
-    })
+    return this.inTurn(
+      () => {
+        const top = this.top
+        if (!top) return 'none'
+        let handled = false
+        for (const h of [...top.hooks.backPress])
+          if (call(h, { from: 'navigateBack' }) === true) handled = true
+        if (handled) return 'handled'
+        return this.back(1).ok ? 'back' : 'none'
+      },
+      () => 'none' as const,
+    )
   }
 
   quit(): void {

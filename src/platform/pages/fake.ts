@@ -1,6 +1,7 @@
 // Test double of pages: the real stack and lifecycle in memory, with every navigation recorded.
 // Nothing is rendered unless a test mounts <PageHost> (test/pages.ts does); routes without a
-// screen registered in `screens` render the placeholder.
+// screen registered in `screens` render the placeholder. `holdScreen(path)` keeps a screen's code
+// on its way until the function it answers is called, as a slow chunk would.
 import type { Component } from 'vue'
 import { PagesCore, type NavMode } from './core'
 import { pages } from './current'
@@ -33,6 +34,7 @@ export class FakePages extends PagesCore {
   orientationAnswer = { ok: true }
   readonly scrolls: { scrollTop: number; duration?: number }[] = []
   private recording = true
+  private readonly slowScreens = new Map<string, Promise<void>>()
 
   get last(): NavCall | undefined {
     return this.calls.at(-1)
@@ -60,8 +62,20 @@ export class FakePages extends PagesCore {
     return this.quietly(() => this.reLaunch({ url: ENTRY_PATH }))
   }
 
+  /** The screen of `path` loads only once the answered function has been called. */
+  holdScreen(path: string): () => void {
+    let arrive!: () => void
+    this.slowScreens.set(path, new Promise<void>((r) => (arrive = r)))
+    return () => {
+      this.slowScreens.delete(path)
+      arrive()
+    }
+  }
+
   protected loadScreen(route: RouteEntry): Promise<Component> {
-    return Promise.resolve(this.screens.get(route.path) ?? Placeholder)
+    const screen = () => this.screens.get(route.path) ?? Placeholder
+    const held = this.slowScreens.get(route.path)
+    return held ? held.then(screen) : Promise.resolve(screen())
   }
 
   protected override recordNavigation(

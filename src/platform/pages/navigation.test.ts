@@ -224,6 +224,32 @@ describe('lifecycle order', () => {
     expect(fake.state.alive).toHaveLength(1)
   })
 
+  it('relaunch alone: the back key waits for nothing, a page queued before never loads, its own page may open on load', async () => {
+    const { fake, log } = await setup()
+    fake.screens.set(
+      ROUTES.glgs,
+      defineComponent({
+        setup() {
+          onLoad(() => void pages.navigateTo({ url: ROUTES.report }))
+          return () => h('p', 'glgs')
+        },
+      }),
+    )
+    await fake.navigateTo({ url: ROUTES.ptfw })
+    log.length = 0
+    let removed!: () => void
+    const queued = fake.navigateTo({ url: ROUTES.user })
+    const relaunched = fake.reLaunchAlone({ url: ROUTES.glgs }, new Promise<void>((r) => (removed = r)))
+    expect(await fake.pressBack()).toBe('handled')
+    expect(await queued).toMatchObject({ ok: false, reason: 'superseded' })
+    expect(fake.paths).toEqual([ROUTES.login, ROUTES.ptfw])
+    removed()
+    expect(await relaunched).toMatchObject({ ok: true })
+    await flushPromises()
+    expect(fake.paths).toEqual([ROUTES.glgs, ROUTES.report])
+    expect(log).toEqual(['ptfw unload', 'login unload', 'report load {}', 'report show'])
+  })
+
   it('tab switch: non-tab pages unload, a tab page opened before is shown again with its state', async () => {
     const { fake, log, host } = await setup()
     await fake.switchTab({ url: ROUTES.index })

@@ -55,7 +55,9 @@ export interface TabBarConfig {
   items: TabBarItem[]
 }
 
-export type NavFailure = 'not-found' | 'tab-page' | 'not-tab-page' | 'no-page' | 'busy' | 'load-failed'
+/** "superseded": a relaunch alone (the session end's) took the stack before this one could run. */
+export type NavFailure =
+  'not-found' | 'tab-page' | 'not-tab-page' | 'no-page' | 'busy' | 'load-failed' | 'superseded'
 
 export type NavFail = { ok: false; reason: NavFailure; message: string }
 
@@ -118,6 +120,11 @@ export interface PagesApi {
   reLaunch(options: NavigateOptions): Promise<NavResult>
   switchTab(options: NavigateOptions): Promise<NavResult>
   navigateBack(options?: BackOptions): Promise<NavResult>
+  /**
+   * The session end's relaunch: the page opens once `after` has settled and nothing covers it;
+   * every navigation still in flight, or asked for until it has mounted, is refused.
+   */
+  reLaunchAlone(options: NavigateOptions, after?: Promise<unknown>): Promise<NavResult>
   /** Open pages, bottom first. */
   getCurrentPages(): PageInfo[]
   /** Sets the title of the current page's system title bar. */
