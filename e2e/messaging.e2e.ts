@@ -109,7 +109,8 @@ app.road(
     )
     assert.ok(voice && voice.size > 0, 'the voice clip was uploaded')
 
-    // After both reload, B's list is kept; history comes back oldest first down to its end.
+    // After both reload, B's list is kept; the chat opens on its history, oldest first, and a
+    // pull-down reaches its end.
     await a.reload()
     await b.reload()
     await b.locator('.qlj-page[data-route]').first().waitFor()
@@ -118,10 +119,9 @@ app.road(
     await visiblePage(b).locator('[data-test="conversation"]', { hasText: A.name }).waitFor()
     await navigate(b, 'navigateTo', chatOf(A))
     await routeBecomes(b, '/pages/index/char')
-    await visiblePage(b).getByText('下拉获取历史消息').waitFor()
-    await pullDown(b)
     const texts = visiblePage(b).locator('[data-test="message"]')
     await texts.nth(3).waitFor()
+    await visiblePage(b).getByText('下拉获取历史消息').waitFor()
     assert.deepEqual(await visiblePage(b).locator('[data-test="text"]').allTextContents(), [
       '你好，我是晓岚',
       '收到，请讲',
@@ -210,8 +210,7 @@ app.road(
     await row.getByText('江北嘴').waitFor()
     await row.locator('[data-test="preview"]').click()
     await routeBecomes(page, '/pages/index/char')
-    // It came before this browser was online: the history has it.
-    await pullDown(page)
+    // It came before this browser was online: the chat opens on it, from the history.
     const shown = visiblePage(page).locator('[data-test="card"]')
     await shown.getByText('小区').waitFor()
     await shown.click()

@@ -74,8 +74,50 @@ describe('private chat page', () => {
     expect(chat.calls.find((c) => c.method === 'markPrivateMessageAsRead')?.options).toEqual({
       userId: '1003',
     })
-    expect(page.wrapper.text()).toContain('下拉获取历史消息')
     expect(page.wrapper.text()).toContain('记录仅保存7天')
+  })
+
+  it.each([
+    [
+      [message('1003', 100, 'text', { text: '在吗' }), message('1003', 200, 'text', { text: '看房' })],
+      '下拉获取历史消息',
+    ],
+    [[], '已经没有更多的历史消息'],
+  ])(
+    'opened on a partner this run has collected nothing of, asks for the history once: %j',
+    async (history, topLine) => {
+      const { chat, service } = await online()
+      chat.historyAnswer = history
+      const started = Date.now()
+      const page = await open()
+      const asked = chat.calls.filter((c) => c.method === 'history')
+      expect(asked).toHaveLength(1)
+      expect(asked[0].options).toMatchObject({ userId: '1003' })
+      expect((asked[0].options as { lastTimestamp: number }).lastTimestamp).toBeGreaterThanOrEqual(started)
+      expect(service.getPrivateMessages('1003')).toHaveLength(history.length)
+      expect(page.wrapper.findAll('[data-test="text"]').map((t) => t.text())).toEqual(
+        history.map((m) => (m.payload as { text: string }).text),
+      )
+      expect(page.wrapper.text()).toContain(topLine)
+    },
+  )
+
+  it('asks for no history on opening a partner whose messages this run holds', async () => {
+    const { chat, service } = await online()
+    service.getPrivateMessages('1003').push(message('1003', 300))
+    await open()
+    expect(chat.calls.filter((c) => c.method === 'history')).toHaveLength(0)
+  })
+
+  it('a pull-down while the first history is on its way asks nothing more', async () => {
+    const { chat } = await online()
+    const answer = chat.hold('history')
+    const page = await open()
+    await page.pullDown()
+    expect(chat.calls.filter((c) => c.method === 'history')).toHaveLength(1)
+    answer.release()
+    await flushPromises()
+    expect(page.refreshing).toBe(false)
   })
 
   it('looks the partner up by id without an avatar and keeps the query’s name as title', async () => {

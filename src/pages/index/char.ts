@@ -1,6 +1,7 @@
 // Rules and controller of the private chat page: the partner from the query (decoded once) or the
 // lookup, the wrapper's own message list, time lines, link cards, the four sends with their push
-// notices, history on pull-down, the voice recorder and the back key by role.
+// notices, history on pull-down (and once on opening an empty conversation), the voice recorder
+// and the back key by role.
 import { nextTick, reactive, shallowRef } from 'vue'
 import {
   app,
@@ -143,6 +144,9 @@ export function useChat() {
     })
     // Also with an empty list: after a reload the conversation may still count unread messages.
     markRead()
+    // This run has collected nothing of the partner (its messages came before this sign-in, say):
+    // the history is asked for once, as a pull-down would, so the conversation tapped shows them.
+    if (messages.value.length === 0) void loadHistory(friend).then(scrollToEnd)
   })
 
   onShow(() => {
@@ -162,12 +166,17 @@ export function useChat() {
     return true
   })
 
-  onPullDownRefresh(async () => {
-    const f = state.friend
-    if (!f) {
-      pages.stopPullDownRefresh()
-      return
-    }
+  let historyOnItsWay: Promise<void> | null = null
+
+  /**
+   * Older messages in front of the partner's list; `allHistoryLoaded` once an answer added
+   * nothing. A pull-down while one is on its way joins it, so no answer is put in twice.
+   */
+  function loadHistory(f: Friend): Promise<void> {
+    return (historyOnItsWay ??= askHistory(f).finally(() => (historyOnItsWay = null)))
+  }
+
+  async function askHistory(f: Friend): Promise<void> {
     const list = messages.value
     const lastTimestamp = list.length ? list[0].timestamp : Date.now()
     const before = list.length
@@ -178,6 +187,11 @@ export function useChat() {
     } else {
       app.log(`IM history failed: ${r.error.code} ${r.error.content}`)
     }
+  }
+
+  onPullDownRefresh(async () => {
+    const f = state.friend
+    if (f) await loadHistory(f)
     pages.stopPullDownRefresh()
   })
 
