@@ -73,8 +73,6 @@ export default defineConfig(({ mode }) => {
         '/files': { target: serviceTarget, changeOrigin: true },
         // Fixed pictures of the file host (default pictures, stand-ins) under a relative host.
         '/userapp': { target: serviceTarget, changeOrigin: true },
-        // The service's web pages (the map page) on the web address.
-        '/map/': { target: serviceTarget, changeOrigin: true },
       },
     },
     build: {

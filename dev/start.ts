@@ -24,6 +24,8 @@ const service = await startService({
   logRequests: true,
 })
 process.env.DEV_SERVICE_ORIGIN = service.origin
+// The service's web pages (the map page) on the service's own origin, apart from the app's.
+process.env.VITE_WEB_URL ??= service.origin
 
 const vitePort = process.env.PORT ? Number(process.env.PORT) : 5173
 const vite = await createServer({

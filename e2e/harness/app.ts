@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify'
 import { startService, type RunningService } from '../../dev/service/server.ts'
 import type { Store, UserRecord } from '../../dev/service/store.ts'
 import { launchChromium } from './chromium.ts'
-import { ARTIFACTS, ROOT } from './paths.ts'
+import { ARTIFACTS, E2E_WEB_HOST, ROOT } from './paths.ts'
 import { BLANK_PATH, startStaticServer } from './static-server.ts'
 
 /** Storage prefix of the app's web storage. */
@@ -108,10 +108,18 @@ export function useApp(): AppFixture {
     async phone(options = {}) {
       const context = await need(browser, 'chromium').newContext({ ...PHONE, ...options })
       const origin = fixture.url
-      // Hermetic: nothing leaves the app's own origin.
+      // Hermetic: nothing leaves the app's own origin, but for the web host, which is this local service.
       await context.route(
         (u) => u.origin !== origin,
         (route) => route.abort(),
+      )
+      await context.route(
+        (u) => u.origin === E2E_WEB_HOST,
+        async (route) => {
+          const { pathname, search } = new URL(route.request().url())
+          const url = need(service, 'local service').origin + pathname + search
+          await route.fulfill({ response: await route.fetch({ url }) })
+        },
       )
       return context
     },

@@ -1,6 +1,7 @@
-// Serves the built app and passes /api (the chat socket's upgrade too), /files, /userapp and /map
+// Serves the built app and passes /api (the chat socket's upgrade too), /files and /userapp
 // through to the local service, so the page, its requests and its pictures share one origin (the page's
-// Content-Security-Policy holds). The build's .br and .gz files go out as they are to a browser
+// Content-Security-Policy holds). The service's web pages (the map page) are no page of this origin:
+// the browser reaches them on the service's web host. The build's .br and .gz files go out as they are to a browser
 // that accepts them, as a host would send them.
 import { request, type IncomingMessage } from 'node:http'
 import { connect } from 'node:net'
@@ -10,7 +11,7 @@ import { join, normalize } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 
-const PROXIED = ['/api/', '/files/', '/userapp/', '/map/']
+const PROXIED = ['/api/', '/files/', '/userapp/']
 
 /** An empty same-origin page: tests write storage there before the app first loads. */
 export const BLANK_PATH = '/__e2e/blank'

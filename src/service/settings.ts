@@ -14,6 +14,9 @@ export const panoramaUrl: string = env.VITE_PANORAMA_URL || hostOf(baseUrl) + '/
  */
 export const panoraUrl: string = env.VITE_PANORA_URL || './panora/'
 
+/** The viewer is the app's own page, not one of the service's (which is kept apart from the app). */
+export const panoraIsOwn: boolean = !env.VITE_PANORA_URL
+
 /** Prefix of relative picture paths and of the fixed pictures on the file host. */
 export const imgUrl: string = env.VITE_IMG_URL ?? hostOf(baseUrl)
 

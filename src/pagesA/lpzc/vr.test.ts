@@ -21,5 +21,7 @@ describe('panorama viewer page', () => {
     const web = fakeOf<FakeWebView>(webview)
     expect(web.opened.map((o) => o.src)).toEqual(['./panora/?type=1&id=12'])
     expect(web.opened[0]).not.toHaveProperty('session')
+    // The default viewer is a page of the app's own build.
+    expect(web.opened[0].own).toBe(true)
   })
 })

@@ -3,6 +3,10 @@
  * followed. The page asks for the session by posting { webview: 'ready' } to its host; the host
  * answers { webview: 'session', token } to the page's own origin only. The session never goes into
  * the address. Every other message of the page is handed on as a list of items.
+ *
+ * A page never reaches the app's window or storage: one on another origin is kept out by that
+ * origin; one on the app's own origin runs in an opaque origin of its own (and so gets no session,
+ * which could not be addressed to it), unless it is `own`, part of the app's build.
  */
 export interface WebViewOpenOptions {
   /** The element the page fills. */
@@ -13,6 +17,8 @@ export interface WebViewOpenOptions {
   session?: string
   /** The page's name for assistive technology. */
   title?: string
+  /** The page comes from the app's own build (the panorama viewer): on the app's origin it keeps it. */
+  own?: boolean
   /** Each message of the page: the items it posted (a single item becomes a list of one). */
   onMessage(items: unknown[]): void
 }

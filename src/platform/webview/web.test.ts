@@ -3,15 +3,16 @@ import { createWebWebView } from './web'
 
 const SRC = 'https://web.example/map/?from=agentApp'
 
-async function open(session?: string) {
+async function open(session?: string, src = SRC, own?: boolean) {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const received: unknown[][] = []
   const answer = await createWebWebView().open({
     host,
-    src: SRC,
+    src,
     session,
     title: '地图',
+    own,
     onMessage: (items) => received.push(items),
   })
   if (!answer.ok) throw new Error(answer.message)
@@ -19,7 +20,7 @@ async function open(session?: string) {
   const posted = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {})
   const send = (
     data: unknown,
-    origin = 'https://web.example',
+    origin = new URL(src, location.href).origin,
     source: MessageEventSource | null = frame.contentWindow,
   ) => window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
   return { frame, posted, received, send, view: answer.view, host }
@@ -53,6 +54,30 @@ it('hands on messages of the frame as lists and ignores the others; close stops 
   send([{ type: 3, id: '6002' }])
   expect(received).toHaveLength(2)
   expect(host.querySelector('iframe')).toBeNull()
+})
+
+it.each([
+  ['a page of another origin keeps its own', SRC, false],
+  ['the app’s own viewer keeps the app’s', '/panora/?id=1', true],
+])('%s origin and gets the session there', async (_, src, own) => {
+  const { frame, posted, send } = await open('secret-token', src, own)
+  expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
+  send({ webview: 'ready' })
+  expect(posted).toHaveBeenCalledWith(
+    { webview: 'session', token: 'secret-token' },
+    new URL(src, location.href).origin,
+  )
+})
+
+it('runs a service page on the app’s origin in an opaque origin, without the session', async () => {
+  const { frame, posted, received, send } = await open('secret-token', '/map/?from=agentApp')
+  expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
+  send({ webview: 'ready' }, 'null')
+  send({ webview: 'ready' })
+  expect(posted).not.toHaveBeenCalled()
+  send([{ type: 2, id: '5001' }], 'null')
+  send([{ type: 2, id: '5002' }])
+  expect(received).toEqual([[{ type: 2, id: '5001' }]])
 })
 
 it.each(['javascript:alert(1)', 'data:text/html,x'])('refuses the address %s', async (src) => {
