@@ -32,9 +32,12 @@ function valid(): RentalForm {
   return f
 }
 
+// The odd entries give no box.
 const orgs = {
   association: [
+    null,
     { associationId: 'a1', associationName: '渝北协会' },
+    7,
     { associationId: 'a2', associationName: '江北商会' },
   ],
 }

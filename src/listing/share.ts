@@ -1,4 +1,5 @@
 // The share block: scope (ShareScope 1 to 5) and, for scope 3, the broker's associations.
+import { isRecord, records } from '@/service/fields'
 
 export const PERSONAL = 1
 export const ASSOCIATION_SCOPE = 3
@@ -37,14 +38,10 @@ export const CHOOSE_ASSOCIATION = '请选择分享的商协会'
 
 /** One unticked box per association of the `comAndAss` answer, in answer order. */
 export function associationsOf(orgs: unknown): Association[] {
-  const list = (orgs as { association?: unknown } | null | undefined)?.association
-  if (!Array.isArray(list)) return []
-  return list.map((a: { associationId: AssociationId; associationName: string }) => ({
-    name: a.associationName,
-    id: a.associationId,
-    ticked: false,
-    locked: false,
-  }))
+  const list = isRecord(orgs)
+    ? records<{ associationId: AssociationId; associationName: string }>(orgs.association)
+    : []
+  return list.map((a) => ({ name: a.associationName, id: a.associationId, ticked: false, locked: false }))
 }
 
 /**

@@ -7,7 +7,7 @@ import { $msg } from '@/service/helpers'
 import { usePagedList } from '@/service/paging'
 import { currentUser } from '@/service/session'
 import { filterParams } from '@/service/utils'
-import { text } from '@/service/fields'
+import { records, text } from '@/service/fields'
 import type { FilterItem } from '@/components/listSelect'
 import { toProjectRow, type ProjectKind, type ProjectRow } from './projectRows'
 
@@ -92,6 +92,8 @@ const SETTLE_IN_CONTENT: Record<ProjectKind, string> = {
   2: '是否入驻该商业楼盘？',
 }
 
+type Banner = { picture?: unknown; houseId?: unknown }
+
 /** The market list of one kind: cards, banners of the agent's region and the settle-in. */
 export function useProjectList(kind: ProjectKind) {
   const list = usePagedList({
@@ -111,7 +113,7 @@ export function useProjectList(kind: ProjectKind) {
     },
     row: (r) => toProjectRow(kind, r),
   })
-  const banners = reactive({ rows: [] as { picture?: string; houseId?: unknown }[] })
+  const banners = reactive({ rows: [] as Banner[] })
   let bannerAsk = 0
 
   async function loadBanners(): Promise<void> {
@@ -122,7 +124,7 @@ export function useProjectList(kind: ProjectKind) {
       city: text(user?.city),
       houseType: kind,
     })
-    if (mine === bannerAsk) banners.rows = Array.isArray(answer) ? answer : []
+    if (mine === bannerAsk) banners.rows = records<Banner>(answer)
   }
 
   return {

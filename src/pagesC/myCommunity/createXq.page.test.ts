@@ -32,7 +32,8 @@ const LOADED = {
   verify: 1,
 }
 
-function service(regions = [{ address: '渝北区' }, { address: '南岸区' }]) {
+// An odd entry among the open regions is no region.
+function service(regions: unknown[] = [null, { address: '渝北区' }, { address: '南岸区' }]) {
   const net = fakeOf<FakeHttp>(http)
   net.on('GET', 'tOpenAddress/findOpenAddressList', ok(regions))
   net.on('GET', 'tCommunity/selectOne', ok(LOADED))

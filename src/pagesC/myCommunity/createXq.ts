@@ -8,6 +8,7 @@ import { pickPoint } from '@/service/geocode'
 import { $msg } from '@/service/helpers'
 import { currentUser } from '@/service/session'
 import { isAbsentId } from '@/listing/keys'
+import { records, text } from '@/service/fields'
 import { addPictures } from '@/service/uploads'
 import {
   applyDefaults,
@@ -70,7 +71,7 @@ export function createCommunityForm() {
       })
     }
     void $api.findOpenAddressList().then((list: unknown) => {
-      f.regions = Array.isArray(list) ? list.map((x: { address?: unknown }) => String(x?.address ?? '')) : []
+      f.regions = records(list).map((x) => text(x.address))
     })
   }
 
