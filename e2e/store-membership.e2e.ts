@@ -42,12 +42,10 @@ app.road('13800000003 buys the 黄金 year card by WeChat and the gold gate open
     .locator('[data-test=days]')
     .getByText(/还有36[56]天到期/)
     .waitFor()
-  assert.deepEqual(await fresh.locator('[data-test=allowance]').allTextContents(), [
-    '新房数量10',
-    '二手房数量20',
-    '新商业数量5',
-    '出租房数量20',
-  ])
+  // The allowances fill in after the level shows: wait for each before reading them all.
+  const allowances = ['新房数量10', '二手房数量20', '新商业数量5', '出租房数量20']
+  for (const text of allowances) await fresh.locator('[data-test=allowance]', { hasText: text }).waitFor()
+  assert.deepEqual(await fresh.locator('[data-test=allowance]').allTextContents(), allowances)
   const bought = fresh.locator('[data-test=level-card]', { hasText: '微店黄金会员' })
   await bought.getByText('已开通').waitFor()
   await bought.locator('[data-test=buy]').getByText('续费').waitFor()
