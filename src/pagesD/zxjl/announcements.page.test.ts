@@ -9,6 +9,7 @@ import { mountPage } from '~test/pages'
 import AssAnnUpdate from '@/pagesE/colleague/assAnnUpdate.vue'
 import AssAnn from './assAnn.vue'
 import CreateGg from './createGg.vue'
+import GgContent from './ggContent.vue'
 import Gggl from './gggl.vue'
 
 let net: FakeHttp
@@ -164,3 +165,18 @@ it('keeps the platform default limit on the association form only', async () => 
   const association = await mountPage(AssAnnUpdate, { route: '/pagesE/colleague/assAnnUpdate?id=7001' })
   expect(association.wrapper.find('textarea').attributes('maxlength')).toBe('140')
 })
+
+it.each(['/pagesE/colleague/gsts', '/pagesE/colleague/shxh'])(
+  'the detail page opened from %s has a header "公司公告" whose back returns there',
+  async (home) => {
+    const page = await mountPage(GgContent, { route: '/pagesD/zxjl/ggContent', below: [home] })
+    page.opener!.emit('content', NOTICES[0])
+    await flushPromises()
+    const header = page.wrapper.find('header.top-tab')
+    expect(header.find('.top-tab__title').text()).toBe('公司公告')
+    expect(page.wrapper.find('.notice__title').text()).toBe('本周例会')
+    await header.find('button[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(page.fake.paths).toEqual([home])
+  },
+)
