@@ -71,3 +71,17 @@ it('sends the account change with only 户名, to the route phone, and takes a s
     code: '111111',
   })
 })
+
+it.each([
+  ['400-000-0000', 1],
+  ['', 0],
+])('offers the hotline "%s" to dial only when one is set', async (hotline, buttons) => {
+  vi.stubEnv('VITE_SERVICE_HOTLINE', hotline)
+  net().on('GET', 'user/selectUserInfo', ok({ realname: '林晓岚' }))
+  const { wrapper: w } = await mountPage(Apply, { route: '/pages/index/apply' })
+  vi.unstubAllEnvs()
+  const number = w.findAll('[data-test=hotline]')
+  expect(number).toHaveLength(buttons)
+  if (buttons) expect(number[0]!.text()).toBe(hotline)
+  expect(w.text()).toContain('请致电客服热线:')
+})

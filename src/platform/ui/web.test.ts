@@ -65,3 +65,24 @@ describe('web calendar and time picker', () => {
     expect(await cancelled).toEqual({ cancelled: true })
   })
 })
+
+describe('web modal', () => {
+  beforeAll(() => uiParts(), 30_000)
+
+  it.each([
+    [{ title: '温馨提示', content: '确定要删除吗？' }, '温馨提示'],
+    [{ content: '亲没有该小区，请创建小区', showCancel: true }, '亲没有该小区，请创建小区'],
+    [{ content: '周五开会', editable: true }, '周五开会'],
+  ])('names its dialog by its title, else its text: %o', async (o, name) => {
+    void createWebUi().modal(o)
+    const dialog = await vi.waitFor(() => {
+      // The shown words, or the editable text in its field
+      const found = [...document.querySelectorAll('[role=dialog]')].find(
+        (d) => d.textContent!.includes(name) || d.querySelector('input')?.value === name,
+      )
+      if (!found) throw new Error('no dialog yet')
+      return found
+    })
+    expect(dialog.getAttribute('aria-label')).toBe(name)
+  })
+})

@@ -21,6 +21,9 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
+/** A modal's name for screen readers: its title, else its text. */
+const dialogName = (o: ModalOptions) => o.title || o.content || undefined
+
 async function editableModal(o: ModalOptions): Promise<ModalResult> {
   const { Dialog, Field } = await uiParts()
   return mountOnce<ModalResult>((done) => {
@@ -38,6 +41,7 @@ async function editableModal(o: ModalOptions): Promise<ModalResult> {
             {
               show: show.value,
               title: o.title,
+              'aria-label': dialogName(o),
               showCancelButton: o.showCancel !== false,
               confirmButtonText: o.confirmText ?? '确定',
               cancelButtonText: o.cancelText ?? '取消',
@@ -93,6 +97,8 @@ export function createWebUi(): UiApi {
         message: o.content,
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
+        // Passed on to the dialog's box, which names itself by a text instead of an element.
+        'aria-label': dialogName(o),
       }
       try {
         await (o.showCancel === false ? showDialog(options) : showConfirmDialog(options))
