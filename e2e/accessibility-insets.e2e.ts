@@ -4,11 +4,11 @@ import {
   insetOverlaps,
   insetTop,
   NOTCH,
-  openScreen,
   screens,
   setInsetVariables,
   short,
   useScreens,
+  views,
 } from './harness/accessibility.ts'
 
 const app = useScreens()
@@ -28,13 +28,14 @@ app.road(
     const failures: string[] = []
     let probed = !native
     for (const s of screens()) {
-      await openScreen(page, s)
-      if (!native) await setInsetVariables(page)
-      if (!probed) {
-        assert.equal(await insetTop(page), `${NOTCH.top}px`, 'the safe-area override reaches env()')
-        probed = true
+      for await (const view of views(page, s)) {
+        if (!native) await setInsetVariables(page)
+        if (!probed) {
+          assert.equal(await insetTop(page), `${NOTCH.top}px`, 'the safe-area override reaches env()')
+          probed = true
+        }
+        for (const f of await insetOverlaps(page)) failures.push(`${short(view)}: ${f}`)
       }
-      for (const f of await insetOverlaps(page)) failures.push(`${short(s.url)}: ${f}`)
     }
     assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },

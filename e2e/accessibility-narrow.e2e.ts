@@ -1,6 +1,6 @@
 // Every built screen at 320×640: no text or control is cut.
 import assert from 'node:assert/strict'
-import { clipped, openScreen, screens, short, useScreens } from './harness/accessibility.ts'
+import { clipped, screens, short, useScreens, views } from './harness/accessibility.ts'
 
 const app = useScreens()
 
@@ -9,10 +9,9 @@ app.road(
   async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 })
     const failures: string[] = []
-    for (const s of screens()) {
-      await openScreen(page, s)
-      for (const f of await clipped(page)) failures.push(`${short(s.url)}: ${f}`)
-    }
+    for (const s of screens())
+      for await (const view of views(page, s))
+        for (const f of await clipped(page)) failures.push(`${short(view)}: ${f}`)
     assert.equal(failures.length, 0, `${failures.length} found:\n${failures.join('\n')}`)
   },
   { timeout: 600_000 },

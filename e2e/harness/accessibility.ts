@@ -119,7 +119,7 @@ export function screens(): Screen[] {
 }
 
 /** Opens the screen alone on the stack, waits for its first answers and drawing to settle. */
-export async function openScreen(page: Page, s: Screen): Promise<void> {
+async function openScreen(page: Page, s: Screen): Promise<void> {
   if (!SIGNED_OUT.has(s.path)) await app.signIn(page, BROKER)
   await app.open(page)
   await visibleRoute(page)
@@ -130,6 +130,77 @@ export async function openScreen(page: Page, s: Screen): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 300))))
   // The checks below run in the page; the road's compiler names their inner functions with a helper.
   await page.evaluate('globalThis.__name ??= (f) => f')
+  await page.evaluate(installProbe)
+}
+
+/** Taps that bring a screen's other views (its tabs) after the first one, by their visible text. */
+const VIEWS: Record<string, string[]> = {
+  '/pagesB/gxfy/gxczf': ['二手房', '出租房', '新商业'],
+}
+
+/**
+ * Opens the screen and yields once for each of its views: the first one, then each tab in turn,
+ * once the tab's answers and drawing have settled.
+ */
+export async function* views(page: Page, s: Screen): AsyncGenerator<string> {
+  await openScreen(page, s)
+  yield s.url
+  for (const tab of VIEWS[s.path] ?? []) {
+    await page.locator('.qlj-page:visible [data-test="tab"]', { hasText: tab }).click()
+    // The tab's rows are asked for once its page has slid in.
+    await page.waitForTimeout(600)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    yield `${s.url} (${tab})`
+  }
+}
+
+/** What the checks share in the page, as `__qljProbe`. */
+interface Probe {
+  /** The visible page of the stack. */
+  shown(): HTMLElement | undefined
+  /**
+   * The finger targets of an element: the controls and the elements that have a tap handler of
+   * their own (Vue keeps an element's handlers under a symbol), drawn and enabled.
+   */
+  targets(root: Element): HTMLElement[]
+  /** An element as a finding names it. */
+  name(el: Element): string
+}
+declare const __qljProbe: Probe
+
+function installProbe() {
+  const tapped = (el: Element) => {
+    const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+    const handlers = key ? (el as unknown as Record<symbol, Record<string, unknown>>)[key] : undefined
+    return !!handlers && ['onClick', 'onTouchstart', 'onTap'].some((h) => handlers[h])
+  }
+  const controls = 'button, a, [role="button"], [role="link"], [role="tab"], [role="checkbox"], .van-checkbox'
+  const probe: Probe = {
+    shown: () =>
+      [...document.querySelectorAll<HTMLElement>('.qlj-page')].find(
+        (p) => getComputedStyle(p).display !== 'none',
+      ),
+    targets: (root) =>
+      [...root.querySelectorAll<HTMLElement>('*')].filter((el) => {
+        if (!el.matches(controls) && !tapped(el)) return false
+        if (el.matches(':disabled, .van-field--disabled, [aria-disabled="true"], [readonly]')) return false
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+      }),
+    name: (el) => {
+      const label = (
+        el.textContent ||
+        (el as HTMLInputElement).placeholder ||
+        el.getAttribute('aria-label') ||
+        ''
+      )
+        .trim()
+        .slice(0, 20)
+      return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${label}"`
+    },
+  }
+  ;(globalThis as unknown as { __qljProbe: Probe }).__qljProbe = probe
 }
 
 interface AxeNode {
@@ -148,7 +219,9 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
     const axe = (
       window as unknown as { axe: { run: (o: object) => Promise<{ violations: AxeViolation[] }> } }
     ).axe
-    const result = await axe.run({ resultTypes: ['violations'] })
+    // A control's name also holds the words it shows, so a voice command by those words finds it.
+    const rules = { 'label-content-name-mismatch': { enabled: true } }
+    const result = await axe.run({ resultTypes: ['violations'], rules })
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
@@ -166,38 +239,25 @@ export function designColour(node: AxeNode): boolean {
 }
 
 /**
- * Finger targets of the visible page with a hit area under 44×44: the controls and the elements
- * that have a tap handler of their own (Vue keeps an element's handlers under a symbol), each
- * counted with the invisible frame of its ::before or ::after.
+ * Finger targets of the visible page with a hit area under 44×44, each counted with the invisible
+ * frame of its ::before or ::after.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((least) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.qlj-page')].find(
-      (p) => getComputedStyle(p).display !== 'none',
-    )
+    const shown = __qljProbe.shown()
     if (!shown) return ['no visible page']
-    const tapped = (el: Element) => {
-      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
-      const handlers = key ? (el as unknown as Record<symbol, Record<string, unknown>>)[key] : undefined
-      return !!handlers && ['onClick', 'onTouchstart', 'onTap'].some((h) => handlers[h])
-    }
-    const controls =
-      'button, a, [role="button"], [role="link"], [role="tab"], [role="checkbox"], .van-checkbox'
     const found: string[] = []
     const big = (el: Element) => {
       const r = el.getBoundingClientRect()
       return r.width >= least - 0.5 && r.height >= least - 0.5
     }
-    for (const el of shown.querySelectorAll<HTMLElement>('*')) {
-      if (!el.matches(controls) && !tapped(el)) continue
-      if (el.matches(':disabled, .van-field--disabled, [aria-disabled="true"], [readonly]')) continue
+    for (const el of __qljProbe.targets(shown)) {
       // A part of a Vant control (an icon, the inner field) is hit through the control around it.
       // Vant's own decorating icons of a field or a notice are no targets of ours.
       const around = el.parentElement?.closest('.van-cell, .van-notice-bar, .van-search, .van-field')
       if ([...el.classList].some((c) => c.startsWith('van-')) && around && big(around)) continue
       if (el.matches('.van-field__left-icon, .van-notice-bar__right-icon')) continue
       const r = el.getBoundingClientRect()
-      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue
       let width = r.width
       let height = r.height
       for (const pseudo of ['::before', '::after']) {
@@ -206,15 +266,56 @@ export async function smallTargets(page: Page): Promise<string[]> {
         width = Math.max(width, parseFloat(p.width) || 0)
         height = Math.max(height, parseFloat(p.height) || 0)
       }
-      if (width < least - 0.5 || height < least - 0.5) {
-        const label = (el.textContent ?? '').trim().slice(0, 12) || el.getAttribute('aria-label') || ''
-        found.push(
-          `target ${Math.round(width)}×${Math.round(height)}: ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${label}"`,
-        )
-      }
+      if (width < least - 0.5 || height < least - 0.5)
+        found.push(`target ${Math.round(width)}×${Math.round(height)}: ${__qljProbe.name(el)}`)
     }
     return found
   }, 44)
+}
+
+/**
+ * Finger targets of the visible page that a tap at their centre does not reach: the element at
+ * that point is neither the target nor inside it (another control's hit frame, a bar or a layer
+ * lies over it). A target whose centre is off the screen is scrolled to the middle first; one
+ * that then still lies outside the screen or a box that clips it is not shown, so not tapped.
+ */
+export async function unreachableTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = __qljProbe.shown()
+    if (!shown) return ['no visible page']
+    const found: string[] = []
+    const centre = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+    }
+    const onScreen = (el: Element, { x, y }: { x: number; y: number }) => {
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p)
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+        const box = p.getBoundingClientRect()
+        if (x < box.left || x >= box.right || y < box.top || y >= box.bottom) return false
+      }
+      return true
+    }
+    const hitAt = (el: Element) => {
+      const c = centre(el)
+      return onScreen(el, c) ? document.elementFromPoint(c.x, c.y) : null
+    }
+    for (const el of __qljProbe.targets(shown)) {
+      if (getComputedStyle(el).pointerEvents === 'none') continue
+      let hit = hitAt(el)
+      if (hit && el.contains(hit)) continue
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+      if (!onScreen(el, centre(el))) continue
+      hit = hitAt(el)
+      if (hit && el.contains(hit)) continue
+      found.push(
+        `a tap at the centre of ${__qljProbe.name(el)} reaches ${hit ? __qljProbe.name(hit) : 'nothing'}`,
+      )
+    }
+    return found
+  })
 }
 
 /** Where a finding is, with the colours of a contrast finding. */
@@ -223,16 +324,17 @@ export function where(node: AxeNode): string {
   return node.target.join(' ') + (c ? ` (${c.fgColor} on ${c.bgColor})` : '')
 }
 
-/** Controls and text of the visible page that an inset covers: title bars at the top, buttons at the bottom. */
+/**
+ * Controls and text of the visible page that an inset covers: title bars at the top; at the
+ * bottom, with every scroller at its end, any control or line of text (a page's last content
+ * must scroll clear of the home indicator, a fixed bar pads it).
+ */
 export async function insetOverlaps(page: Page): Promise<string[]> {
   return page.evaluate(({ top, bottom }) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.qlj-page')].find(
-      (p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none',
-    )
+    const shown = __qljProbe.shown()
     if (!shown) return ['no visible page']
     const found: string[] = []
-    const name = (el: Element) =>
-      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 20)}"`
+    const name = __qljProbe.name
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect()
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
@@ -247,19 +349,57 @@ export async function insetOverlaps(page: Page): Promise<string[]> {
           found.push(`title bar under the top inset: ${name(el)}`)
       }
     }
-    // Bottom buttons: with every scroller at its end, no control ends inside the bottom inset.
     for (const el of [shown, ...shown.querySelectorAll<HTMLElement>('*')]) {
       if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
         el.scrollTop = el.scrollHeight
     }
     const edge = innerHeight - bottom
-    const controls = shown.querySelectorAll(
-      'button, a[href], [role="button"], [role="tab"], .van-button, input:not([readonly]):not([disabled]), textarea:not([readonly])',
-    )
-    for (const el of controls) {
-      const r = el.getBoundingClientRect()
-      if (visible(el) && r.bottom > edge + 0.5 && r.top < innerHeight)
+    // The part of a box that shows: inside the screen and every box around it that clips.
+    const shownPart = (el: Element, r: DOMRect) => {
+      let { left, right, top: t, bottom: b } = r
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p)
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+        const box = p.getBoundingClientRect()
+        ;[left, right, t, b] = [
+          Math.max(left, box.left),
+          Math.min(right, box.right),
+          Math.max(t, box.top),
+          Math.min(b, box.bottom),
+        ]
+      }
+      ;[left, right, t, b] = [
+        Math.max(left, 0),
+        Math.min(right, innerWidth),
+        Math.max(t, 0),
+        Math.min(b, innerHeight),
+      ]
+      return right > left && b > t ? { top: t, bottom: b } : null
+    }
+    const inInset = (el: Element, r: DOMRect) => {
+      const part = shownPart(el, r)
+      return !!part && part.bottom > edge + 0.5
+    }
+    const controls = new Set<Element>([
+      ...__qljProbe.targets(shown),
+      ...shown.querySelectorAll(
+        '.van-button, input:not([readonly]):not([disabled]), textarea:not([readonly])',
+      ),
+    ])
+    for (const el of controls)
+      if (visible(el) && inInset(el, el.getBoundingClientRect()))
         found.push(`control in the bottom inset: ${name(el)}`)
+    const range = document.createRange()
+    for (const el of shown.querySelectorAll('*')) {
+      if (controls.has(el) || el.closest('nav.qlj-tabbar') || !visible(el)) continue
+      for (const n of el.childNodes) {
+        if (n.nodeType !== 3 || !n.textContent!.trim()) continue
+        range.selectNodeContents(n)
+        if (inInset(el, range.getBoundingClientRect())) {
+          found.push(`text in the bottom inset: ${name(el)}`)
+          break
+        }
+      }
     }
     const bar = document.querySelector('nav.qlj-tabbar')
     if (bar)
@@ -288,17 +428,19 @@ export function insetTop(page: Page): Promise<string> {
   })
 }
 
-/** Text and controls of the visible page whose own box cuts what it holds. */
+/**
+ * Text and controls of the visible page whose own box cuts what it holds. A deliberate ellipsis
+ * shortens a line by design, but never a title bar's title, nor a title while a text beside it in
+ * its row could still shrink (the title has its room first); a carousel banner's
+ * picture shows whole, since its words are part of it.
+ */
 export async function clipped(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.qlj-page')].find(
-      (p) => getComputedStyle(p).display !== 'none',
-    )
+    const shown = __qljProbe.shown()
     if (!shown) return ['no visible page']
     const found: string[] = []
     const canvas = document.createElement('canvas').getContext('2d')!
-    const name = (el: Element) =>
-      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent || (el as HTMLInputElement).placeholder || '').trim().slice(0, 24)}"`
+    const name = __qljProbe.name
     // Rows that scroll sideways and tracks moved on purpose (a swiped tab, a running notice) hold
     // their marks off the screen by design.
     const moved = (el: Element) => {
@@ -311,6 +453,25 @@ export async function clipped(page: Page): Promise<string[]> {
       }
       return false
     }
+    const shortened = (el: Element) => el.scrollWidth > el.clientWidth + 1
+    const title = (el: Element) =>
+      !!el.closest('header') || [...el.classList].some((c) => /(^|__|-)(title|name)$/.test(c))
+    // A text beside the title that could still shrink holds room the title should have: it is
+    // wider than its least width (an automatic least width is none for a box that clips, else
+    // its own width, since its words do not shrink).
+    const givesWay = (el: Element) => {
+      const style = getComputedStyle(el)
+      const width = el.getBoundingClientRect().width
+      const least =
+        style.minWidth !== 'auto'
+          ? parseFloat(style.minWidth) || 0
+          : style.overflowX !== 'visible'
+            ? 0
+            : width
+      return style.flexShrink !== '0' && width > least + 1
+    }
+    const roomBeside = (el: Element) =>
+      [...(el.parentElement?.children ?? [])].some((s) => s !== el && s.textContent!.trim() && givesWay(s))
     for (const el of shown.querySelectorAll<HTMLElement>('*')) {
       const r = el.getBoundingClientRect()
       const style = getComputedStyle(el)
@@ -322,20 +483,36 @@ export async function clipped(page: Page): Promise<string[]> {
         if (!items.some((c) => c.left < edge - 8 && c.right > edge + 1))
           found.push(`a sideways row hides that it scrolls: ${name(el)}`)
       }
-      if (moved(el)) continue
+      if (
+        el instanceof HTMLImageElement &&
+        el.closest('.van-swipe-item[data-test="banner"]') &&
+        el.naturalWidth > 0
+      ) {
+        const drawn = el.naturalWidth / el.naturalHeight
+        const box = r.width / r.height
+        if (/cover|none/.test(style.objectFit) && Math.abs(drawn - box) / box > 0.01)
+          found.push(`banner picture cut by its box: ${name(el)} ${el.naturalWidth}×${el.naturalHeight}`)
+      }
       const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim())
+      // A title's room is its own, wherever its track has moved it.
+      if (own && style.textOverflow === 'ellipsis' && shortened(el) && title(el)) {
+        if (el.closest('header')) found.push(`title bar's title shortened: ${name(el)}`)
+        else if (roomBeside(el))
+          found.push(`title shortened while a text beside it could shrink: ${name(el)}`)
+      }
+      if (moved(el)) continue
       const field =
         el instanceof HTMLInputElement && !['checkbox', 'radio', 'file', 'hidden'].includes(el.type)
       if (field && el.placeholder && !el.value) {
         const prompt = getComputedStyle(el, '::placeholder')
         canvas.font = `${prompt.fontWeight} ${prompt.fontSize} ${prompt.fontFamily}`
-        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
-        if (canvas.measureText(el.placeholder).width > room + 1) found.push(`placeholder cut: ${name(el)}`)
+        const edges = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const
+        const room = r.width - edges.reduce((sum, k) => sum + parseFloat(style[k]), 0)
+        if (canvas.measureText(el.placeholder).width > room) found.push(`placeholder cut: ${name(el)}`)
       }
       if (!own && !(el instanceof HTMLButtonElement)) continue
-      // A deliberate ellipsis shortens by design; anything else wider than its own box is cut.
       const cuts = style.overflowX !== 'visible' && style.textOverflow !== 'ellipsis'
-      if (cuts && el.scrollWidth > el.clientWidth + 1) found.push(`text cut by its box: ${name(el)}`)
+      if (cuts && shortened(el)) found.push(`text cut by its box: ${name(el)}`)
       if (r.right > innerWidth + 1 || r.left < -1) found.push(`text past the screen edge: ${name(el)}`)
       // …or wider than the nearest box around it that clips.
       for (let p = el.parentElement; p && p !== shown; p = p.parentElement) {
