@@ -66,15 +66,35 @@ describe('web calendar and time picker', () => {
   })
 })
 
-describe('web modal', () => {
+describe('web dialogs are named', () => {
   beforeAll(() => uiParts(), 30_000)
+  const ui = createWebUi()
 
   it.each([
-    [{ title: '温馨提示', content: '确定要删除吗？' }, '温馨提示'],
-    [{ content: '亲没有该小区，请创建小区', showCancel: true }, '亲没有该小区，请创建小区'],
-    [{ content: '周五开会', editable: true }, '周五开会'],
-  ])('names its dialog by its title, else its text: %o', async (o, name) => {
-    void createWebUi().modal(o)
+    ['a modal by its title', () => ui.modal({ title: '温馨提示', content: '确定要删除吗？' }), '温馨提示'],
+    [
+      'an untitled modal by its text',
+      () => ui.modal({ content: '亲没有该小区，请创建小区' }),
+      '亲没有该小区，请创建小区',
+    ],
+    ['an editable modal by its text', () => ui.modal({ content: '周五开会', editable: true }), '周五开会'],
+    [
+      'a sheet by its title',
+      () => ui.actionSheet({ title: '选择房屋年限', itemList: ['一年以内'] }),
+      '选择房屋年限',
+    ],
+    [
+      'a picker by its title',
+      () => ui.picker({ title: '选择户型', columns: [['一室', '二室']] }),
+      '选择户型',
+    ],
+    [
+      'a calendar by its title',
+      () => ui.calendar({ title: '请选择公告有效期', minDate: '2027-01-30', maxDate: '2027-02-28' }),
+      '请选择公告有效期',
+    ],
+  ])('%s', async (_what, open, name) => {
+    void open()
     const dialog = await vi.waitFor(() => {
       // The shown words, or the editable text in its field
       const found = [...document.querySelectorAll('[role=dialog]')].find(

@@ -121,6 +121,7 @@ export function createWebUi(): UiApi {
               h(ActionSheet, {
                 show: show.value,
                 title: o.title,
+                'aria-label': o.title,
                 actions: o.itemList.map((name) => ({ name })),
                 cancelText: '取消',
                 // The sheet reports its choice a tick after it asks to close; closing on our own
@@ -152,7 +153,7 @@ export function createWebUi(): UiApi {
               finish({ cancelled: false, indexes: selectedValues.map(Number) }),
             onCancel: () => finish({ cancelled: true }),
           }),
-        { closeOnClickOverlay: !o.ownButtonsOnly },
+        { closeOnClickOverlay: !o.ownButtonsOnly, name: o.title },
       )
     },
     datePicker(o) {
@@ -185,11 +186,11 @@ function untilAnswered<R>(render: (show: boolean, finish: (r: R) => void) => VNo
   })
 }
 
-/** A picker in a popup at the bottom; closing the popup cancels. */
+/** A picker in a popup at the bottom, named by its title; closing the popup cancels. */
 function inBottomPopup<R extends { cancelled: boolean }>(
   Popup: Component,
   content: (finish: (r: R) => void) => VNode,
-  popup: { closeOnClickOverlay?: boolean } = {},
+  { name, ...popup }: { closeOnClickOverlay?: boolean; name?: string } = {},
 ): Promise<R> {
   return untilAnswered<R>((show, finish) =>
     h(
@@ -198,6 +199,7 @@ function inBottomPopup<R extends { cancelled: boolean }>(
         show,
         position: 'bottom',
         round: true,
+        'aria-label': name,
         ...popup,
         'onUpdate:show': (v: boolean) => !v && finish({ cancelled: true } as R),
       },
@@ -212,6 +214,7 @@ async function webCalendar(o: CalendarOptions): Promise<PickedResult> {
     h(Calendar, {
       show,
       title: o.title,
+      'aria-label': o.title,
       minDate: dayOf(o.minDate),
       maxDate: dayOf(o.maxDate),
       round: true,
@@ -231,14 +234,17 @@ async function webTimePicker(o: TimePickerOptions): Promise<PickedResult> {
   const initial = o.value?.match(/^\d{2}:\d{2}$/)
     ? o.value.split(':')
     : [pad(now.getHours()), pad(now.getMinutes())]
-  return inBottomPopup<PickedResult>(Popup, (finish) =>
-    h(TimePicker, {
-      title: o.title,
-      modelValue: initial,
-      onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
-        finish({ cancelled: false, value: selectedValues.join(':') }),
-      onCancel: () => finish({ cancelled: true }),
-    }),
+  return inBottomPopup<PickedResult>(
+    Popup,
+    (finish) =>
+      h(TimePicker, {
+        title: o.title,
+        modelValue: initial,
+        onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
+          finish({ cancelled: false, value: selectedValues.join(':') }),
+        onCancel: () => finish({ cancelled: true }),
+      }),
+    { name: o.title },
   )
 }
 
@@ -253,19 +259,22 @@ async function webDatePicker(o: DatePickerOptions): Promise<DatePickerResult> {
   const v = parse(o.value, now)
   const initial = [String(v.getFullYear()), pad(v.getMonth() + 1), pad(v.getDate())].slice(0, types.length)
   const time = [pad(v.getHours()), pad(v.getMinutes())]
-  return inBottomPopup<DatePickerResult>(Popup, (finish) =>
-    h(DatePicker, {
-      title: o.title,
-      columnsType: types,
-      minDate,
-      maxDate,
-      modelValue: initial,
-      onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
-        let value = selectedValues.join('-')
-        if (o.mode === 'datetime') value += ` ${time[0]}:${time[1]}`
-        finish({ cancelled: false, value })
-      },
-      onCancel: () => finish({ cancelled: true }),
-    }),
+  return inBottomPopup<DatePickerResult>(
+    Popup,
+    (finish) =>
+      h(DatePicker, {
+        title: o.title,
+        columnsType: types,
+        minDate,
+        maxDate,
+        modelValue: initial,
+        onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
+          let value = selectedValues.join('-')
+          if (o.mode === 'datetime') value += ` ${time[0]}:${time[1]}`
+          finish({ cancelled: false, value })
+        },
+        onCancel: () => finish({ cancelled: true }),
+      }),
+    { name: o.title },
   )
 }
