@@ -10,6 +10,7 @@ import { API_BASE, basePaths, fail, ok, routeOf, ServiceError, TEST_BASE, type R
 import { registerChat } from './chat/index.ts'
 import { Store } from './store.ts'
 import { registerUploads, UPLOAD_LIMITS, UploadAborted } from './uploads.ts'
+import { BODY_LIMIT, BODY_TOO_LARGE, closeAfterBody } from './over-limit.ts'
 import { registerMapPage } from './map/page.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -90,7 +91,7 @@ export function operationCoverage(app: FastifyInstance): { answered: OperationNa
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   mkdirSync(options.uploadsDir, { recursive: true })
-  const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 })
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
   app.decorate('servedRoutes', new Set<string>())
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat())
@@ -124,10 +125,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     if (error instanceof UploadAborted) return reply.status(400).send(fail('上传已中断'))
     const status = error instanceof ServiceError ? error.status : (error.statusCode ?? 500)
     if (status === 413) {
-      // The client may still be sending: read the rest and drop it, so that it gets this answer
-      // rather than a broken connection, then close.
-      req.raw.resume()
-      reply.header('connection', 'close')
+      closeAfterBody(req, reply)
+      if (!(error instanceof ServiceError)) return reply.status(status).send(fail(BODY_TOO_LARGE))
     }
     if (error instanceof ServiceError) return reply.status(status).send(fail(error.message))
     if (status >= 400 && status < 500) return reply.status(status).send(fail(`请求无效：${error.message}`))

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
 import { copyFile, mkdir, rm } from 'node:fs/promises'
 import { join } from 'node:path'
+import { Writable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
@@ -24,12 +25,16 @@ export const UPLOAD_LIMITS = {
   fieldSize: 64 * 1024,
 }
 
+/** Bytes of a whole multipart request: the file, the fields and room for the parts' headers. */
+export const UPLOAD_BODY_LIMIT = 54 * 1024 * 1024
+
 /** The answers of a request over a limit, by the multipart parser's error code. */
 const OVER_LIMIT: Record<string, string> = {
   FST_REQ_FILE_TOO_LARGE: '文件过大，不能超过 50 MB',
   FST_FILES_LIMIT: '一次只能上传一个文件',
   FST_FIELDS_LIMIT: '表单字段过多，不能超过 20 个',
   FIELD_TOO_LONG: '表单字段过长，不能超过 64 KB',
+  BODY_TOO_LARGE: '上传内容过大，不能超过 54 MB',
 }
 
 /** The upload stopped because the client went away: nobody to answer, nothing to report. */
@@ -112,26 +117,35 @@ export async function receive(
   endpoint: UploadRecord['endpoint'],
   place: (ext: string) => Placement | null = plainFile,
 ): Promise<UploadRecord | null> {
+  if (Number(req.headers['content-length']) > UPLOAD_BODY_LIMIT) throw overLimit('BODY_TOO_LARGE')
   const formFields: Record<string, string> = {}
   let saved: UploadRecord | null = null
   let written: Placement | null = null
   const parts = req.parts()
+  // The first step pipes the request into the parser; only then may the body be counted.
+  const first = parts.next()
+  // A body sent without its length is counted as it comes; the parser gives up on the error.
+  let received = 0
+  const count = (chunk: Buffer) => {
+    received += chunk.length
+    if (received <= UPLOAD_BODY_LIMIT) return
+    req.raw.off('data', count)
+    req.raw.emit('error', overLimit('BODY_TOO_LARGE'))
+  }
+  req.raw.on('data', count)
   try {
-    for await (const part of parts) {
+    for (let step = await first; !step.done; step = await parts.next()) {
+      const part = step.value
       if (part.type === 'file') {
-        if (part.fieldname !== 'file' || saved) {
-          part.file.resume()
-          continue
-        }
+        // The parser only reports an oversized file once its part has ended: answer at once.
+        part.file.once('limit', () => part.file.destroy(overLimit('FST_REQ_FILE_TOO_LARGE')))
         const ext = extensionOf(part.filename, part.mimetype)
-        const placement = place(ext)
-        if (!placement) {
-          part.file.resume()
-          continue
+        // Only the first part named "file" is kept; the others are read and dropped.
+        const placement: Placement | null = part.fieldname === 'file' && !saved ? place(ext) : null
+        if (placement) {
+          written = placement
+          await mkdir(join(uploadsDir, placement.file, '..'), { recursive: true })
         }
-        written = placement
-        const target = join(uploadsDir, placement.file)
-        await mkdir(join(target, '..'), { recursive: true })
         let size = 0
         let head = Buffer.alloc(0)
         part.file.on('data', (chunk: Buffer) => {
@@ -139,14 +153,17 @@ export async function receive(
           if (head.length < 12) head = Buffer.concat([head, chunk]).subarray(0, 12)
         })
         try {
-          await pipeline(part.file, createWriteStream(target))
+          await pipeline(
+            part.file,
+            placement ? createWriteStream(join(uploadsDir, placement.file)) : discard(),
+          )
         } catch (error) {
-          // A limit the parser met cuts the file off; the parser's own error says which one.
+          if (error instanceof ServiceError) throw error
+          // Another limit the parser met cuts the file off; the parser's own error says which one.
           await parts.next()
           throw error
         }
-        // Over the size limit the parser cuts the file short and only reports it at the end.
-        if (part.file.truncated) throw overLimit('FST_REQ_FILE_TOO_LARGE')
+        if (!placement) continue
         saved = {
           address: placement.address,
           endpoint,
@@ -164,13 +181,19 @@ export async function receive(
   } catch (error) {
     if (written) await rm(join(uploadsDir, written.folder ?? written.file), { recursive: true, force: true })
     if (req.raw.aborted || req.raw.socket?.destroyed) throw new UploadAborted('upload aborted')
+    if (error instanceof ServiceError) throw error
     const code = (error as { code?: unknown }).code
     if (typeof code === 'string' && code in OVER_LIMIT) throw overLimit(code)
     throw error
+  } finally {
+    req.raw.off('data', count)
   }
   if (saved) req.server.store.uploads.push(saved)
   return saved
 }
+
+/** A sink for the parts that are not kept. */
+const discard = () => new Writable({ write: (_chunk, _encoding, done) => done() })
 
 function overLimit(code: string): ServiceError {
   return new ServiceError(413, OVER_LIMIT[code] ?? '上传内容超出限制')
