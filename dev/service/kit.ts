@@ -1,9 +1,9 @@
 // What route modules use: the answer envelope, the session check, a router by operation name and
 // the small vocabulary of the handlers.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { isRecord, text } from '../../src/service/fields.ts'
+import { isRecord } from '../../src/service/fields.ts'
 import { operations, type OperationName, type OperationRow } from '../../src/service/operations.ts'
-import type { Row, Store, UserRecord } from './store.ts'
+import type { Row, Store, UploadRecord, UserRecord } from './store.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -156,11 +156,113 @@ export function segments(req: FastifyRequest): Record<string, string> {
 // --- the small vocabulary of the handlers ---
 
 // The app's readers of loose records, so both sides read a field the same way.
-export { isRecord, num, present, recordOf, text } from '../../src/service/fields.ts'
+export { isRecord, present, recordOf } from '../../src/service/fields.ts'
 
-/** Two fields holding the same value, compared as text (ids come as numbers or texts). */
+// Request values are read by their JSON type: a list or a record is never taken for the text or
+// the number inside it, so `[13]` is no amount and `["1001"]` no id.
+
+/** A text, or a finite number as written; "" for anything else (absent, null, truth values, lists, records). */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A number: a finite JSON number or a decimal text ("12", " -3.5 "); undefined for anything else. */
+export function num(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : undefined
+}
+
+/**
+ * A whole number from 0 (an amount, a count, a code, a position): a JSON integer or a text of
+ * digits only; undefined for anything else, fractions, signs and exponents included.
+ */
+export function whole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : undefined
+}
+
+/** An id as the service keeps it: the digits of a JSON integer or of a digit text; "" for anything else. */
+export function idOf(value: unknown): string {
+  const n = whole(value)
+  return n === undefined ? '' : typeof value === 'string' ? value.trim() : String(n)
+}
+
+/** Two fields holding the same value, compared as text (ids come as numbers or texts); never a list or a record. */
 export function same(a: unknown, b: unknown): boolean {
-  return text(a) === text(b)
+  const scalar = (v: unknown) =>
+    v === undefined || v === null || typeof v === 'string' || typeof v === 'number'
+  return scalar(a) && scalar(b) && text(a) === text(b)
+}
+
+// --- what the service keeps of a body: the fields an operation names, each within its size ---
+
+/** Characters of a text as a user counts them (a space or a punctuation mark is one). */
+export const chars = (value: unknown): number => [...text(value)].length
+
+/** Most characters of a text typed into one row of a form: a name, a phone, an address. */
+export const LINE_MAX = 100
+/** Most characters of a text typed into a text area: a remark, a description, feedback. */
+export const TEXT_MAX = 1000
+
+/** Whether a text has more than `max` characters, without counting a text far too long. */
+const exceeds = (value: string, max: number) =>
+  value.length > max && (value.length > 2 * max || chars(value) > max)
+
+/** The refusal of a text longer than its limit, naming it as the form does. */
+export const tooLong = (label: string, max: number) => `${label}不能超过${max}个字`
+
+/**
+ * The texts of a body that `limits` names (each read by `text`), or the refusal of the first one
+ * longer than its limit.
+ */
+export function boundedTexts<K extends string>(
+  body: Row,
+  limits: Record<K, readonly [label: string, max: number]>,
+): Record<K, string> | string {
+  const kept = {} as Record<K, string>
+  for (const name of Object.keys(limits) as K[]) {
+    const [label, max] = limits[name]
+    const value = text(body[name])
+    if (exceeds(value, max)) return tooLong(label, max)
+    kept[name] = value
+  }
+  return kept
+}
+
+/** Most characters of one field of a record a form sends whole (its JSON picture lists included). */
+export const FIELD_MAX = 2000
+export const FIELD_TOO_LONG = `填写的内容过长，每项不能超过${FIELD_MAX}个字`
+
+/**
+ * What the service keeps of a record a form sends whole (a listing, a project, a community): the
+ * fields `names` names that hold a text of at most FIELD_MAX characters, a number, a truth value or
+ * null. Lists, records and every other field are left out; a longer text answers the refusal.
+ */
+export function namedFields(body: Row, names: readonly string[]): Row | string {
+  const kept: Row = {}
+  for (const name of names) {
+    if (!Object.hasOwn(body, name)) continue
+    const value = body[name]
+    if (typeof value === 'string' && exceeds(value, FIELD_MAX)) return FIELD_TOO_LONG
+    if (
+      value === null ||
+      typeof value === 'string' ||
+      typeof value === 'boolean' ||
+      (typeof value === 'number' && Number.isFinite(value))
+    )
+      kept[name] = value
+  }
+  return kept
+}
+
+/** Whether an address is that of a picture this service stored from an upload to `endpoint`. */
+export function ownPicture(
+  store: Store,
+  address: unknown,
+  endpoint: UploadRecord['endpoint'] = 'file/upload',
+): boolean {
+  return store.uploads.some((u) => u.endpoint === endpoint && u.image && u.address === address)
 }
 
 /** A plain object, or null for anything else (arrays, texts, nothing). */
@@ -170,8 +272,8 @@ export function asRecord(v: unknown): Row | null {
 
 /** A page of rows as the service answers pageNo/pageSize lists (sizes 1 to 100, 10 by default). */
 export function page<T>(rows: T[], pageNo: unknown, pageSize: unknown) {
-  const size = Math.max(1, Math.min(100, Math.trunc(Number(pageSize)) || 10))
-  const current = Math.max(1, Math.trunc(Number(pageNo)) || 1)
+  const size = Math.max(1, Math.min(100, whole(pageSize) || 10))
+  const current = Math.max(1, whole(pageNo) || 1)
   return {
     records: rows.slice((current - 1) * size, current * size),
     total: rows.length,

@@ -22,7 +22,7 @@ const holders = () =>
     .filter((p) => p.houseId === '5001')
     .sort((a, b) => a.location - b.location)
     .map((p) => [p.location, p.userId, p.biNum])
-const grab = (num: number, biNum: unknown, houseId = '5001', category = 2) =>
+const grab = (num: unknown, biNum: unknown, houseId: unknown = '5001', category: unknown = 2) =>
   svc.call('POST', 'tHouseQw/qw', { houseId, category, num, biNum })
 const beans = (userId: string) => ledgerOf(svc.app.store).balance(userId, 'beans')
 const log = async () =>
@@ -55,6 +55,11 @@ describe('a bid', () => {
     ['12 on one held at 12', '1001', 1, 12, TOO_LOW],
     ['an amount that is no whole number', '1001', 2, '6.5', TOO_LOW],
     ['an empty amount', '1001', 2, '', TOO_LOW],
+    ['an amount in a list', '1001', 2, [13], TOO_LOW],
+    ['an amount as text in a list', '1001', 2, ['13'], TOO_LOW],
+    ['an amount in a record', '1001', 2, { biNum: 13 }, TOO_LOW],
+    ['a position in a list', '1001', [2], 13, BAD_POSITION],
+    ['a fractional position', '1001', 2.5, 13, BAD_POSITION],
     ['more than the balance', '1001', 2, 31, NOT_ENOUGH],
   ])('is refused for %s and changes nothing', async (_case, userId, num, biNum, message) => {
     as(userId)
@@ -68,6 +73,8 @@ describe('a bid', () => {
 
   it('is refused for a candidate outside the kind or the city', async () => {
     expect((await grab(1, 6, '5001', 3)).message).toBe(NO_CANDIDATE)
+    expect((await grab(1, 6, ['5001'])).message).toBe(NO_CANDIDATE)
+    expect((await grab(1, 6, '5001', [2])).message).toBe(NO_CANDIDATE)
     svc.app.store.findUser('1001')!.city = '成都市'
     expect((await grab(1, 6)).message).toBe(NO_CANDIDATE)
   })

@@ -4,7 +4,7 @@
 // the bidder takes the position, its earlier holder moves one place down (and so on while the place
 // below is taken) and a holder pushed out of position 3 gets back the whole price it paid. Each bid
 // leaves records: a success for the bidder, a failure for the one pushed out.
-import { defineRoutes, fail, fields, ok, page, same, stamp, text } from '../kit.ts'
+import { defineRoutes, fail, fields, ok, page, same, stamp, text, whole } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { BEAN_LOG, ledgerOf } from '../stores/ledger.ts'
 import { RENTAL, SECOND_HAND, shelvedListings } from '../stores/listings.ts'
@@ -81,8 +81,8 @@ function candidatesOf(store: Store, category: number): Row[] {
 }
 
 const kindOf = (value: unknown): number | undefined => {
-  const n = Number(text(value))
-  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : undefined
+  const n = whole(value)
+  return n !== undefined && n >= 1 && n <= 5 ? n : undefined
 }
 
 /** The candidates of a kind in the user's city whose name holds the key word. */
@@ -123,14 +123,12 @@ export function bid(store: Store, user: UserRecord, body: Row): string | null {
   const candidate =
     category !== undefined && candidates(store, user, category, '').find((c) => same(c.id, body.houseId))
   if (category === undefined || !candidate) return NO_CANDIDATE
-  const num = Number(text(body.num))
-  if (!Number.isInteger(num) || num < 1 || num > POSITIONS) return BAD_POSITION
-  const typed = text(body.biNum).trim()
-  const amount = /^\d+$/.test(typed) ? Number(typed) : NaN
+  const num = whole(body.num)
+  if (num === undefined || num < 1 || num > POSITIONS) return BAD_POSITION
+  const amount = whole(body.biNum)
   const held = positionsOf(store, category, candidate.id)
   const current = held.find((p) => p.location === num)
-  if (!Number.isSafeInteger(amount) || amount <= (current ? Number(current.biNum) : FREE_PRICE))
-    return TOO_LOW
+  if (amount === undefined || amount <= (current ? Number(current.biNum) : FREE_PRICE)) return TOO_LOW
   const ledger = ledgerOf(store)
   if (amount > ledger.balance(user.id, 'beans')) return NOT_ENOUGH
 
@@ -209,12 +207,12 @@ export default defineRoutes((r) => {
     if (!kind) return ok(page([], pageNo, pageSize))
     const shown = candidates(store, user!, kind, keyWord)
     let rows: Row[]
-    if (Number(flag) === 1) {
+    if (whole(flag) === 1) {
       rows = shown
         .filter((c) => positionsOf(store, kind, c.id).some((p) => p.userId === user!.id))
         .map(withPositions(store, kind))
     } else {
-      const wanted = FLAG_STATE[Number(flag)]
+      const wanted = FLAG_STATE[whole(flag) ?? 0]
       rows = wanted
         ? grabRecords(store)
             .filter((g) => g.userId === user!.id && Number(g.category) === kind && wanted(Number(g.state)))

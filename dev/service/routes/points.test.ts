@@ -122,6 +122,23 @@ describe('beans gifts', () => {
     expect((await userInfo()).spreadBeans).toBe(0)
     expect(svc.app.store.findUser('1003')?.spreadBeans).toBe(30)
   })
+
+  it.each([
+    ['an amount in a list', { beans: [1] }, BAD_AMOUNT],
+    ['an amount in a record', { beans: { n: 1 } }, BAD_AMOUNT],
+    ['a receiver in a list', { friendUserIdOrPhone: ['1003'] }, NO_RECEIVER],
+    ['a receiver in a record', { friendUserIdOrPhone: { id: '1003' } }, NO_RECEIVER],
+  ])('refuse %s and keep the code', async (_case, odd, message) => {
+    svc.token = svc.app.store.createSession('1001').token
+    await svc.call('POST', 'spread/beans/giveAwaySpreadBeansCode/13800000001')
+    const gift = { friendUserIdOrPhone: '1003', beans: 1, verificationCode: await codeFor('13800000001') }
+    expect(await svc.call('POST', 'spread/beans/giveAwaySpreadBeans', { ...gift, ...odd })).toMatchObject({
+      success: false,
+      message,
+    })
+    expect(ledgerOf(svc.app.store).balance('1001', 'beans')).toBe(30)
+    expect((await svc.call('POST', 'spread/beans/giveAwaySpreadBeans', gift)).success).toBe(true)
+  })
 })
 
 describe('the points log', () => {
@@ -179,6 +196,9 @@ describe('promotion beans and the exchange of points', () => {
     ['nothing', '', EXCHANGE_DIGITS],
     ['a decimal', '1.5', EXCHANGE_DIGITS],
     ['letters', '12a', EXCHANGE_DIGITS],
+    ['a number in a list', [100], EXCHANGE_DIGITS],
+    ['a text in a list', ['100'], EXCHANGE_DIGITS],
+    ['a record', { value: 100 }, EXCHANGE_DIGITS],
   ])('refuses an exchange of %s and moves nothing', async (_case, beans, message) => {
     expect(await broker.call('POST', 'spread/beans/exchangeSpreadBeans', { beans })).toMatchObject({
       success: false,

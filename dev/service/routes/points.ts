@@ -5,7 +5,7 @@
 // got for contribution points; every movement is an entry of the one ledger, so the bean log lists
 // it with the balance after it.
 import { OrderType } from '../../../src/service/commerceCodes.ts'
-import { defineRoutes, fail, fields, ok, page, segments, text } from '../kit.ts'
+import { defineRoutes, fail, fields, ok, page, segments, text, whole } from '../kit.ts'
 import type { Store, UserRecord } from '../store.ts'
 import { BEAN_LOG, ledgerOf, OVERDRAFT, type Currency } from '../stores/ledger.ts'
 import { createOrder } from '../stores/orders.ts'
@@ -52,10 +52,8 @@ function give(
   const receiver = receiverOf(store, text(to).trim())
   if (!receiver) return fail(NO_RECEIVER)
   if (receiver.id === giver.id) return fail(SELF_GIFT)
-  const typed = text(amount).trim()
-  if (!/^\d+$/.test(typed) || !Number.isSafeInteger(Number(typed)) || Number(typed) < 1)
-    return fail(BAD_AMOUNT)
-  const n = Number(typed)
+  const n = whole(amount)
+  if (n === undefined || n < 1) return fail(BAD_AMOUNT)
   const ledger = ledgerOf(store)
   // Checked before the code, so a refused amount does not use the code up.
   if (n > ledger.balance(giver.id, currency)) return fail(OVERDRAFT(currency))
@@ -74,9 +72,8 @@ function give(
  * balance) for beans at 50 per 100; answers the refusal's text instead.
  */
 export function exchangePoints(store: Store, userId: string, offered: unknown): string | null {
-  const typed = text(offered).trim()
-  if (!/^\d+$/.test(typed) || !Number.isSafeInteger(Number(typed))) return EXCHANGE_DIGITS
-  const points = Number(typed)
+  const points = whole(offered)
+  if (points === undefined) return EXCHANGE_DIGITS
   if (points < 100) return EXCHANGE_MINIMUM
   const ledger = ledgerOf(store)
   if (points > ledger.balance(userId, 'points')) return OVERDRAFT('points')
