@@ -1,16 +1,79 @@
 // Suggestions and complaints, system messages and banners.
-import { defineRoutes, fail, fields, ok, same, stamp, text } from '../kit.ts'
+import {
+  boundedTexts,
+  defineRoutes,
+  fail,
+  fields,
+  idOf,
+  LINE_MAX,
+  ok,
+  ownPicture,
+  same,
+  stamp,
+  text,
+  TEXT_MAX,
+  whole,
+} from '../kit.ts'
+import type { Row, Store } from '../store.ts'
 import { PHONE_PATTERN as COMPLAINT_PHONE } from '../../../src/service/patterns.ts'
 
 /** The reasons of a complaint against a chat partner, as the app offers them. */
 export const CHAT_COMPLAINT_REASONS = ['广告', '色情', '违法政治', '房源问题', '人身攻击', '索取隐私', '其他']
 
-function pictureList(value: unknown): unknown {
+/** The reasons of a listing complaint, as the complaint page offers them. */
+export const LISTING_COMPLAINT_REASONS = [
+  '此房源不存在',
+  '房源不在此小区',
+  '房源价格造假',
+  '房源图片与实际不符',
+  'vr 看房疑似侵权',
+  '我是房源所有人,不想买或者已卖',
+]
+
+/** SuggestionCategory: 1 feedback, 2 a listing complaint. */
+const FEEDBACK = 1
+const LISTING_COMPLAINT = 2
+/** HouseKind of the thing a listing complaint is about: 1 to 5. */
+const HOUSE_KINDS = [1, 2, 3, 4, 5]
+const NO_EVIDENCE = '请上传凭证'
+
+/** The fields of a suggestion that hold what the user typed or the app filled in, with their bounds. */
+const SUGGESTION_TEXTS = {
+  phone: ['电话号码', 20],
+  realname: ['姓名', LINE_MAX],
+  text: ['反馈内容', TEXT_MAX],
+} as const
+const COMPLAINT_TEXTS = { complaintsReason: ['反馈说明', TEXT_MAX] } as const
+
+/** The JSON text of 1 to 3 pictures this service stored, or null for anything else. */
+function evidence(store: Store, value: unknown): string | null {
+  let pictures: unknown
   try {
-    return JSON.parse(text(value))
+    pictures = JSON.parse(text(value))
   } catch {
     return null
   }
+  const fine =
+    Array.isArray(pictures) &&
+    pictures.length >= 1 &&
+    pictures.length <= 3 &&
+    pictures.every((p) => ownPicture(store, p))
+  return fine ? text(value) : null
+}
+
+/** What a listing complaint adds to a suggestion, checked; the refusal's text when a field fails. */
+function listingComplaint(store: Store, s: Row, reason: string): Row | string {
+  if (!LISTING_COMPLAINT_REASONS.includes(reason)) return '请选择举报原因'
+  const picture = evidence(store, s.picture)
+  if (!picture) return NO_EVIDENCE
+  if (!COMPLAINT_PHONE.test(text(s.phone))) return '请输入正确的手机号'
+  const houseType = whole(s.houseType)
+  const accusedId = idOf(s.accusedId)
+  if (houseType === undefined || !HOUSE_KINDS.includes(houseType) || !accusedId) return '举报对象不存在'
+  const typed = boundedTexts(s, COMPLAINT_TEXTS)
+  if (typeof typed === 'string') return typed
+  const houseId = idOf(s.houseId)
+  return { ...typed, picture, accusedId, houseType, ...(houseId ? { houseId } : {}) }
 }
 
 export default defineRoutes((r) => {
@@ -48,21 +111,25 @@ export default defineRoutes((r) => {
     return ok(banners)
   })
 
-  // A suggestion, or (category 2) a listing complaint with its reason, pictures and phone.
+  // A suggestion, or (category 2) a listing complaint with its reason, pictures and phone. Only the
+  // fields of the two forms are kept, each within what a user types; the sender is the session's.
   r.op('tSuggestion', (req, { store, user }) => {
     const s = fields(req)
+    const category = whole(s.category)
+    if (category !== FEEDBACK && category !== LISTING_COMPLAINT) return fail('反馈类型不正确')
     // Blanks are a text; only the empty one says nothing.
     if (text(s.text) === '') return fail('内容不可以为空哦')
-    if (Number(s.category) === 2) {
-      if (!text(s.text)) return fail('请选择举报原因')
-      const pictures = pictureList(s.picture)
-      if (!Array.isArray(pictures) || pictures.length === 0) return fail('请上传凭证')
-      if (!COMPLAINT_PHONE.test(text(s.phone))) return fail('请输入正确的手机号')
-    }
-    const suggestions = store.table('suggestions')
-    suggestions.push({
-      ...s,
+    const typed = boundedTexts(s, SUGGESTION_TEXTS)
+    if (typeof typed === 'string') return fail(typed)
+    const complaint = category === LISTING_COMPLAINT ? listingComplaint(store, s, typed.text) : {}
+    if (typeof complaint === 'string') return fail(complaint)
+    store.table('suggestions').push({
       id: store.nextId('suggestions'),
+      category,
+      userType: whole(s.userType) ?? null,
+      ...typed,
+      ...complaint,
+      userId: user!.id,
       fromUserId: user!.id,
       createTime: stamp(store),
     })
@@ -84,25 +151,19 @@ export default defineRoutes((r) => {
   r.op('tSuggestionAddUserComplaint', (req, { store, user }) => {
     const c = fields(req)
     if (!CHAT_COMPLAINT_REASONS.includes(text(c.text))) return fail('请选择举报原因')
-    const accused = store.findUser(text(c.accusedId))
+    const accused = store.findUser(idOf(c.accusedId))
     if (!accused || accused.id === user!.id) return fail('被投诉人不存在')
-    const pictures = pictureList(c.picture)
-    const uploaded = new Set(store.uploads.map((u) => u.address))
-    if (
-      !Array.isArray(pictures) ||
-      pictures.length < 1 ||
-      pictures.length > 3 ||
-      !pictures.every((p) => typeof p === 'string' && uploaded.has(p))
-    ) {
-      return fail('请上传凭证')
-    }
+    const picture = evidence(store, c.picture)
+    if (!picture) return fail(NO_EVIDENCE)
+    const typed = boundedTexts(c, COMPLAINT_TEXTS)
+    if (typeof typed === 'string') return fail(typed)
     store.table('userComplaints').push({
       id: store.nextId('userComplaints'),
       fromUserId: user!.id,
       accusedId: accused.id,
       text: text(c.text),
-      complaintsReason: text(c.complaintsReason),
-      picture: text(c.picture),
+      ...typed,
+      picture,
       createTime: stamp(store),
       state: 'pending',
     })
