@@ -180,6 +180,41 @@ describe('store banners', () => {
     expect((await list()).map((b) => b.title)).toEqual(['一二三四五六七八九十', '新', '新'])
   })
 
+  it('takes only a picture the service offers or one it stored, and never a blank line', async () => {
+    const [first] = await list()
+    const upload = (address: string, image: boolean) =>
+      svc.app.store.uploads.push({
+        address,
+        endpoint: 'file/upload',
+        fields: {},
+        originalName: 'b',
+        size: 1,
+        image,
+      })
+    upload('/files/own.png', true)
+    upload('/files/page.html', false)
+    const refusals: [object, string][] = [
+      [{ url: 'javascript:alert(1)' }, 'banner图片无效，请重新选择'],
+      [{ url: 'https://elsewhere.example/b.png' }, 'banner图片无效，请重新选择'],
+      [{ url: '/files/../../etc/passwd' }, 'banner图片无效，请重新选择'],
+      [{ url: '/userapp/banner/../../../etc/passwd' }, 'banner图片无效，请重新选择'],
+      [{ url: '/files/page.html' }, 'banner图片无效，请重新选择'],
+      [{ url: ['/userapp/banner/source-2.png'] }, 'banner图片无效，请重新选择'],
+      [{ title: '' }, '标题不能为空'],
+      [{ title: '  ' }, '标题不能为空'],
+      [{ text: undefined }, '文字不能为空'],
+    ]
+    for (const [odd, message] of refusals)
+      expect(await save({ ...first, ...odd })).toMatchObject({ success: false, message })
+    expect(await save({})).toMatchObject({ success: false })
+    expect(await list()).toEqual([first])
+    expect(await save({ ...first, url: '/files/own.png' })).toMatchObject({ success: true })
+    expect(await save({ ...first, url: '/userapp/banner/source-3.png', extra: 'x' })).toMatchObject({
+      success: true,
+    })
+    expect(await list()).toEqual([{ ...first, url: '/userapp/banner/source-3.png' }])
+  })
+
   it('never changes another user’s banner', async () => {
     const [first] = await list()
     signIn('1003')

@@ -1,9 +1,25 @@
 // Micro-store: the listings and projects a broker links to the store (stores/shop.ts), their shelf,
 // the store's code picture (stores/shop-code.ts), logo and banners, store advertisement requests,
 // and the store's visitors.
-import { asRecord, defineRoutes, fail, fields, ok, page, same, stamp, text, type Router } from '../kit.ts'
+import {
+  asRecord,
+  chars,
+  defineRoutes,
+  fail,
+  fields,
+  ok,
+  ownPicture,
+  page,
+  same,
+  stamp,
+  text,
+  TEXT_MAX as REMARK_MAX,
+  tooLong,
+  type Router,
+  whole,
+} from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
-import { addToShop, ownLink } from '../stores/shop.ts'
+import { addToShop, linkedRecord, ownLink } from '../stores/shop.ts'
 import { CENTRE_AVATAR, CENTRE_LOGO, currentCode, redrawCode, servedFile } from '../stores/shop-code.ts'
 
 const KINDS = [1, 2, 3, 4]
@@ -18,8 +34,6 @@ function centreAddress(store: Store, user: UserRecord, centre: number): string {
   return centre === CENTRE_LOGO ? companyLogo(store, user) : text(user.avatar)
 }
 
-const chars = (value: unknown) => [...text(value)].length
-
 /** The user's banners (table storeBanners: id, userId, url, companySimpleName, title, text). */
 const bannersOf = (store: Store, user: UserRecord) =>
   store.table('storeBanners').filter((b) => same(b.userId, user.id))
@@ -29,8 +43,9 @@ const withoutOwner = ({ userId: _u, ...banner }: Row) => banner
 export default defineRoutes((r, app) => {
   r.op('gettUserHouse', (req, { store, user }) => {
     const { houseCategory, houseId } = fields(req)
-    const category = Number(houseCategory)
-    if (!KINDS.includes(category) || !text(houseId)) return fail('房源参数无效')
+    const category = whole(houseCategory)
+    if (category === undefined || !KINDS.includes(category) || !linkedRecord(store, category, houseId))
+      return fail('房源参数无效')
     addToShop(store, user!, category, houseId)
     return ok(null, '添加成功')
   })
@@ -41,14 +56,14 @@ export default defineRoutes((r, app) => {
     const { houseCategory, houseId, showStatus } = fields(req)
     const status = text(showStatus)
     if (status !== '0' && status !== '1') return fail('上下架状态无效')
-    const link = ownLink(store, user!, Number(houseCategory), houseId)
+    const link = ownLink(store, user!, whole(houseCategory), houseId)
     if (!link) return fail('微店中没有该房源')
     link.showStatus = Number(status)
     return ok(null, status === '1' ? '上架成功' : '下架成功')
   })
   r.op('tUserHouse', (req, { store, user }) => {
     const { houseCategory, houseId } = fields(req)
-    const link = ownLink(store, user!, Number(houseCategory), houseId)
+    const link = ownLink(store, user!, whole(houseCategory), houseId)
     if (!link) return fail('微店中没有该房源')
     const rows = store.table('shopListings')
     rows.splice(rows.indexOf(link), 1)
@@ -94,8 +109,10 @@ export default defineRoutes((r, app) => {
     if (!same(row.id, id)) return fail('LOGO记录不存在')
     const address = text(logoUrl)
     // Only a picture this service keeps can become the logo.
-    const upload = store.uploads.find((u) => u.address === address)
-    if (!upload?.image && !(address.startsWith('/userapp/') && servedFile(app.uploadsDir, address)))
+    if (
+      !ownPicture(store, address) &&
+      !(address.startsWith('/userapp/') && servedFile(app.uploadsDir, address))
+    )
       return fail('LOGO图片无效，请重新上传')
     row.logoUrl = address
     return ok(null, '上传成功')
@@ -107,18 +124,27 @@ export default defineRoutes((r, app) => {
   r.op('updateBatch', (req, { store, user }) => {
     const body = asRecord(req.body)
     if (!body) return fail('banner内容无效')
-    if (chars(body.title) > TITLE_MAX) return fail(`标题最多${TITLE_MAX}个字`)
-    if (chars(body.text) > TEXT_MAX) return fail(`文字最多${TEXT_MAX}个字`)
+    const url = text(body.url)
+    // Only a picture the service offers for banners or one it stored can be a banner's.
+    const offered = store.table('bannerSources').some((b) => b.url === url)
+    if (!offered && !ownPicture(store, url)) return fail('banner图片无效，请重新选择')
+    const title = text(body.title)
+    const words = text(body.text)
+    // The text page never empties a line, so a blank one is no edit of it.
+    if (title.trim() === '') return fail('标题不能为空')
+    if (words.trim() === '') return fail('文字不能为空')
+    if (chars(title) > TITLE_MAX) return fail(`标题最多${TITLE_MAX}个字`)
+    if (chars(words) > TEXT_MAX) return fail(`文字最多${TEXT_MAX}个字`)
     const mine = bannersOf(store, user!)
+    const known = text(body.id) ? mine.find((b) => same(b.id, body.id)) : undefined
+    if (text(body.id) && !known) return fail('banner不存在')
     const banner = {
-      url: text(body.url),
-      companySimpleName: text(store.companyOf(user!)?.simpleName ?? body.companySimpleName),
-      title: text(body.title),
-      text: text(body.text),
+      url,
+      companySimpleName: text(store.companyOf(user!)?.simpleName ?? known?.companySimpleName),
+      title,
+      text: words,
     }
-    if (text(body.id)) {
-      const known = mine.find((b) => same(b.id, body.id))
-      if (!known) return fail('banner不存在')
+    if (known) {
       Object.assign(known, banner)
       return ok(null, '保存成功')
     }
@@ -130,11 +156,13 @@ export default defineRoutes((r, app) => {
   // A store advertisement request, checked as the form checks it, kept for the user.
   r.op('tStoreAd', (req, { store, user }) => {
     const { len, width, remark } = fields(req)
+    const positive = (v: unknown) => WHOLE_ABOVE_ZERO.test(text(v)) && whole(v) !== undefined
     if (!text(len)) return fail('长度不能为空')
-    if (!WHOLE_ABOVE_ZERO.test(text(len))) return fail('长度只能是正整数')
+    if (!positive(len)) return fail('长度只能是正整数')
     if (!text(width)) return fail('宽度不能为空')
-    if (!WHOLE_ABOVE_ZERO.test(text(width))) return fail('宽度只能是正整数')
+    if (!positive(width)) return fail('宽度只能是正整数')
     if (!text(remark).trim()) return fail('备注不能为空')
+    if (chars(remark) > REMARK_MAX) return fail(tooLong('备注', REMARK_MAX))
     store.table('storeAds').push({
       id: store.nextId('storeAds'),
       userId: user!.id,
@@ -154,8 +182,8 @@ export default defineRoutes((r, app) => {
 const VISITOR_CATEGORIES = [1, 2, 3, 4]
 
 function visitorCategory(value: unknown): number | undefined {
-  const category = Number(value)
-  return VISITOR_CATEGORIES.includes(category) ? category : undefined
+  const category = whole(value)
+  return category !== undefined && VISITOR_CATEGORIES.includes(category) ? category : undefined
 }
 
 const sliceOf = <T>(rows: T[], pageNo: unknown, pageSize: unknown) => page(rows, pageNo, pageSize).records

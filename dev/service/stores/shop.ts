@@ -69,7 +69,12 @@ export function shopRecords(
 }
 
 /** The broker's own link of that listing, if there is one. */
-export function ownLink(store: Store, user: UserRecord, houseCategory: number, id: unknown): Row | undefined {
+export function ownLink(
+  store: Store,
+  user: UserRecord,
+  houseCategory: number | undefined,
+  id: unknown,
+): Row | undefined {
   return store
     .table('shopListings')
     .find((l) => same(l.userId, user.id) && Number(l.houseCategory) === houseCategory && same(l.houseId, id))
