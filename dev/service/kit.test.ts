@@ -13,7 +13,8 @@ describe('readers of request values by their JSON type', () => {
 
   it('take numbers from JSON numbers and decimal texts only', () => {
     expect([num(12), num('12'), num(' -3.5 '), num(0)]).toEqual([12, 12, -3.5, 0])
-    for (const v of [...odd, '', '1e3', '0x10', '12abc', '１２']) expect(num(v)).toBeUndefined()
+    for (const v of [...odd, '', '1e3', '0x10', '12abc', '１２', '9'.repeat(400)])
+      expect(num(v)).toBeUndefined()
   })
 
   it('take whole numbers from JSON integers and digit texts only', () => {

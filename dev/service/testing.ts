@@ -18,7 +18,7 @@ export interface ServiceUnderTest {
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     path: string,
     payload?: unknown,
-    query?: Record<string, string>,
+    query?: Record<string, string | string[]>,
   ): Promise<Envelope & { status: number }>
 }
 

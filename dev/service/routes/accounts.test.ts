@@ -105,6 +105,8 @@ describe('local service accounts', () => {
     [{ idcard: '1234567890123456' }, /身份证号码/],
     [{ password: 'abcdef', repsd: 'abcdef' }, /密码不少于6个字/],
     [{ repsd: 'abc124' }, /两次输入密码不一致/],
+    [{ loginType: [2] }, /请选择注册角色/],
+    [{ realname: '林'.repeat(101) }, /姓名不能超过100个字/],
   ])('refuses a registration with %o', async (over, message) => {
     const body = await registration(over)
     const res = await post('user/register', body)

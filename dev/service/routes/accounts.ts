@@ -1,6 +1,19 @@
 // Accounts: image code and sign-in, SMS codes, registration, the forgotten password, the signed-in
 // user's record, companies and associations, and the fixed texts of the signed-out pages.
-import { defineRoutes, fail, fields, ok, requireSession, same, segments, text } from '../kit.ts'
+import {
+  boundedTexts,
+  defineRoutes,
+  fail,
+  fields,
+  LINE_MAX,
+  ok,
+  ownPicture,
+  requireSession,
+  same,
+  segments,
+  text,
+  whole,
+} from '../kit.ts'
 import { hashPasswordAsync, verifyPassword } from '../password.ts'
 import type { Store, UserRecord } from '../store.ts'
 import { peekCode, sendCode, takeCode } from '../stores/sms-codes.ts'
@@ -13,25 +26,24 @@ import {
 
 const IMG_CODE_KEY = /^[0-9A-Za-z]{4}$/
 
+/** What registration keeps as typed, beside the fields its patterns check. */
+const REGISTRATION_TEXTS = {
+  realname: ['姓名', LINE_MAX],
+  city: ['城市', LINE_MAX],
+  address: ['区县', LINE_MAX],
+} as const
+
 /** Test equipment only: the last code "sent" to a phone, as the phone would have received it. */
 export const TEST_SMS_PATH = '/__test/sms-code'
 
 /** A typed field: a trimmed text or a number's text; anything else is empty. */
-function typed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
+const typed = (value: unknown): string => text(value).trim()
 
 type FieldRule = (value: unknown) => { value: string | number } | { refused: string }
 
-/** A whole number from a number or a numeric text, else undefined. */
-function wholeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
-  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined
-}
-
 function codeRule(low: number, high: number, refused: string): FieldRule {
   return (value) => {
-    const n = wholeOf(value)
+    const n = whole(value)
     return n !== undefined && n >= low && n <= high ? { value: n } : { refused }
   }
 }
@@ -165,8 +177,8 @@ export default defineRoutes((r, app) => {
     (req, { store }) => {
       const f = fields(req)
       const mobile = typed(f.mobile)
-      const smsmode = Number(f.smsmode ?? 0)
-      if (![0, 1, 2, 3].includes(smsmode)) return fail('短信类型无效')
+      const smsmode = whole(f.smsmode ?? 0)
+      if (smsmode === undefined || ![0, 1, 2, 3].includes(smsmode)) return fail('短信类型无效')
       if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
       const owner = userByPhone(store, mobile)
       if (smsmode === 1 && owner) return fail('该手机号已注册')
@@ -185,7 +197,7 @@ export default defineRoutes((r, app) => {
     'register',
     async (req, { store }) => {
       const f = fields(req)
-      const loginType = Number(f.loginType)
+      const loginType = whole(f.loginType)
       const phone = typed(f.phone)
       const password = typeof f.password === 'string' ? f.password : ''
       const idcard = typed(f.idcard)
@@ -194,10 +206,8 @@ export default defineRoutes((r, app) => {
       if (loginType !== 2 && loginType !== 3) return fail('请选择注册角色')
       if (!cardFront || !cardReverse) return fail('请上传身份证正反面照片')
       // Card pictures are pictures this service stored as images, nothing else.
-      const pictures = new Set(
-        store.uploads.filter((u) => u.endpoint === 'file/upload' && u.image).map((u) => u.address),
-      )
-      if (!pictures.has(cardFront) || !pictures.has(cardReverse)) return fail('身份证照片无效，请重新上传')
+      if (!ownPicture(store, cardFront) || !ownPicture(store, cardReverse))
+        return fail('身份证照片无效，请重新上传')
       if (!ID_NUMBER.test(idcard)) return fail('请输入正确的身份证号码')
       if (!PHONE.test(phone)) return fail('请输入正确的手机号')
       if (!PASSWORD.test(password)) return fail('密码不少于6个字的数字+字母')
@@ -205,6 +215,8 @@ export default defineRoutes((r, app) => {
       if (userByPhone(store, phone)) return fail('该手机号已注册')
       const smscode = typed(f.smscode)
       if (!SMS_CODE.test(smscode)) return fail('请输入6位的短信验证码')
+      const named = boundedTexts(f, REGISTRATION_TEXTS)
+      if (typeof named === 'string') return fail(named)
       const wrong = takeCode(store, phone, 1, smscode)
       if (wrong) return fail(wrong)
       const passwordHash = await hashPasswordAsync(password)
@@ -215,9 +227,9 @@ export default defineRoutes((r, app) => {
         passwordHash,
         loginType,
         phone,
-        realname: typed(f.realname),
-        city: typed(f.city),
-        address: typed(f.address),
+        realname: named.realname.trim(),
+        city: named.city.trim(),
+        address: named.address.trim(),
         idcard,
         cardFront,
         cardReverse,
@@ -298,7 +310,7 @@ export default defineRoutes((r, app) => {
   r.op('updateAvatar', (req, { store, user }) => {
     const avatar = typed(fields(req).avatar)
     const path = uploadPathOf(avatar)
-    const stored = path && store.uploads.some((u) => u.image && u.address === path)
+    const stored = path && ownPicture(store, path)
     if (!stored) return fail('头像图片无效，请重新上传')
     const reviews = store.table('avatarReviews')
     const waiting = reviews.find((a) => a.userId === user!.id)
@@ -333,7 +345,7 @@ export default defineRoutes((r, app) => {
   // The code reader sits on the service's own address, outside the base address the app reaches.
   app.get(TEST_SMS_PATH, (req) => {
     const q = req.query as { mobile?: string; smsmode?: string }
-    const code = peekCode(app.store, typed(q.mobile), Number(q.smsmode ?? 0))
+    const code = peekCode(app.store, typed(q.mobile), whole(q.smsmode ?? 0) ?? -1)
     return code ? ok({ code }) : fail('没有发给该手机号的验证码')
   })
 })

@@ -79,6 +79,8 @@ describe('appointments', () => {
     ['an unserved appointment', record({ subscribeId: '11101' }), '你没有服务该预约'],
     ['six stars', record({ buyHouseIntention: 6 }), '购房意向不正确'],
     ['a demand text that is no list', record({ customerDemand: '婚房' }), '需求记录不正确'],
+    ['a status in a list', record({ seeHouseStatus: [2] }), '请选择是否带看'],
+    ['remarks too long', record({ remarks: '约'.repeat(1001) }), '备注不能超过1000个字'],
   ])('refuses a record of %s', async (_name, body, message) => {
     expect(await svc.call('POST', 'subscribeSeeHouse/record/addAndEdit', body)).toMatchObject({
       success: false,

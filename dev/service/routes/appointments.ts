@@ -1,7 +1,21 @@
 // Viewing appointments (table appointments: `agentId` the broker who serves one, null while the
 // platform offers it) and the one viewing record a serving broker keeps per appointment (table
 // viewingRecords).
-import { defineRoutes, fail, fields, num, ok, page, present, same, text, type Router } from '../kit.ts'
+import {
+  boundedTexts,
+  defineRoutes,
+  fail,
+  FIELD_MAX,
+  fields,
+  ok,
+  page,
+  present,
+  same,
+  text,
+  TEXT_MAX,
+  type Router,
+  whole,
+} from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { highestMembership } from '../stores/memberships.ts'
 
@@ -13,16 +27,22 @@ function served(store: Store, user: UserRecord, id: unknown): Row | undefined {
 }
 
 const withoutAgent = ({ agentId: _a, ...row }: Row) => row
-const lookOf = (value: unknown) => num(value) ?? 0
+const lookOf = (value: unknown) => whole(value) ?? 0
+
+/** The typed parts of a viewing record and their bounds. */
+const RECORD_TEXTS = {
+  customerDemand: ['需求记录', FIELD_MAX],
+  remarks: ['备注', TEXT_MAX],
+} as const
 
 /** The fields of a record a save may set, checked; a text names the first fault. */
 function recordFields(body: Row): Row | string {
-  const status = num(body.seeHouseStatus)
-  const type = num(body.customerType)
-  const stars = num(body.buyHouseIntention)
+  const status = whole(body.seeHouseStatus)
+  const type = whole(body.customerType)
+  const stars = whole(body.buyHouseIntention)
   if (status !== 1 && status !== 2) return '请选择是否带看'
   if (type !== 1 && type !== 2 && type !== 3) return '请选择客户标签'
-  if (stars === undefined || !Number.isInteger(stars) || stars < 1 || stars > 5) return '购房意向不正确'
+  if (stars === undefined || stars < 1 || stars > 5) return '购房意向不正确'
   if (!/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(text(body.actualSeeHouseTime)))
     return '实际带看时间不正确'
   let demands: unknown
@@ -32,13 +52,14 @@ function recordFields(body: Row): Row | string {
     demands = null
   }
   if (!Array.isArray(demands)) return '需求记录不正确'
+  const typed = boundedTexts(body, RECORD_TEXTS)
+  if (typeof typed === 'string') return typed
   return {
     seeHouseStatus: status,
     customerType: type,
     buyHouseIntention: stars,
     actualSeeHouseTime: text(body.actualSeeHouseTime),
-    customerDemand: text(body.customerDemand),
-    remarks: text(body.remarks),
+    ...typed,
   }
 }
 

@@ -59,6 +59,19 @@ describe('channel rules of the local service', () => {
         type: 1,
       }),
     ).toMatchObject({ success: false, message: '请输入正确的手机号' })
+    const refusals: [Record<string, unknown>, string][] = [
+      [{ type: [1] }, '您未入驻该楼盘'],
+      [{ houseId: ['7001'] }, '您未入驻该楼盘'],
+      [{ notice: 'x'.repeat(1001) }, '注意事项不能超过1000个字'],
+      [{ managerName: '韩'.repeat(101) }, '渠道经理姓名不能超过100个字'],
+    ]
+    for (const [odd, message] of refusals)
+      expect(
+        await t.call('POST', 'report/rule', { ...RULE, houseId: '7001', type: 1, ...odd }),
+      ).toMatchObject({
+        success: false,
+        message,
+      })
     expect(await t.call('POST', 'report/rule', { ...RULE, houseId: '7001', type: 1 })).toMatchObject({
       success: true,
     })
@@ -124,6 +137,9 @@ describe('customer reports to and by the on-site agent', () => {
       [{ ...to, list: [customer, { ...customer, name: ' ' }] }, '姓名不能为空'],
       [{ ...to, list: [{ ...customer, phone: '' }] }, '电话不能为空'],
       [{ ...to, list: [{ ...customer, phone: '1392222333' }] }, '电话号码格式不正确'],
+      [{ ...to, list: [{ ...customer, idCard: '1234567' }] }, '身份证后六位不能超过6个字'],
+      [{ ...to, list: Array.from({ length: 51 }, () => customer) }, '一次最多报备50位上证人'],
+      [{ ...to, type: [1], list: [customer] }, '该驻场经纪人未入驻此楼盘'],
     ] as const) {
       expect(await report(body), message).toMatchObject({ success: false, message })
     }
@@ -174,6 +190,9 @@ describe('customer reports to and by the on-site agent', () => {
     expect(await as('1001', () => putForm('report/refuse', { id: '9003', reply: 'x' }))).toMatchObject({
       message: '报备记录不存在',
     })
+    expect(await putForm('report/refuse', { id: '9003', reply: 'x'.repeat(1001) })).toMatchObject({
+      message: '回复不能超过1000个字',
+    })
     expect(await putForm('report/refuse', { id: '9003', reply: '重复&无效 报备' })).toMatchObject({
       success: true,
     })
@@ -210,6 +229,12 @@ describe('customer reports to and by the on-site agent', () => {
     expect(await t.call('POST', 'tHouseZc/updateYjbb', { ...body, commission: '' })).toMatchObject({
       message: '请输入您的报备要求',
     })
+    expect(
+      await t.call('POST', 'tHouseZc/updateYjbb', { ...body, commission: '佣'.repeat(1001) }),
+    ).toMatchObject({ message: '报备要求不能超过1000个字' })
+    expect(await t.call('POST', 'tHouseZc/updateYjbb', { ...body, category: [1] })).toMatchObject({
+      message: '您未入驻该楼盘',
+    })
     expect(await t.call('POST', 'tHouseZc/updateYjbb', body)).toMatchObject({ success: true })
     expect(table('onSiteAgents').find((a) => a.id === '1')!.commission).toBe('首付后结佣')
   })
@@ -232,6 +257,8 @@ describe('training notices of the local service', () => {
       [{ ...notice, endTime: '2027-02-01 13:00' }, '请选择时间'],
       [{ ...notice, endTime: '2027-01-30 13:00:00' }, '只能发布之后一个月内的公告'],
       [{ ...notice, endTime: '2027-03-01 00:00:00' }, '只能发布之后一个月内的公告'],
+      [{ ...notice, title: '题'.repeat(101), endTime: '2027-02-01 13:00:00' }, '标题不能超过100个字'],
+      [{ ...notice, content: 'x'.repeat(1001), endTime: '2027-02-01 13:00:00' }, '内容不能超过1000个字'],
     ] as const) {
       expect(await add(body), message).toMatchObject({ success: false, message })
     }

@@ -5,6 +5,34 @@ import { defineRoutes } from '../kit.ts'
 import { agentProjectRoutes, COMMERCIAL, projectRoutes } from '../stores/projects.ts'
 import { projectPartRoutes } from '../stores/project-parts.ts'
 
+/** The fields of the commercial base form. */
+const COMMERCIAL_FIELDS = [
+  'businessId',
+  'name',
+  'alias',
+  'propertyDevelopers',
+  'feature',
+  'slbAddress',
+  'houseProp',
+  'zdArea',
+  'jzArea',
+  'greenRate',
+  'rjRate',
+  'ageLimit',
+  'propertyCompany',
+  'carportRate',
+  'wyFeeSy',
+  'heat',
+  'water',
+  'electric',
+  'naturalGas',
+  'lat',
+  'lon',
+  'city',
+  'placeName',
+  'address',
+]
+
 export default defineRoutes((r) => {
   projectRoutes(r, COMMERCIAL, {
     one: 'tNewhouseSell',
@@ -22,7 +50,13 @@ export default defineRoutes((r) => {
       add: 'auditHouseBusinessBaseAgentAdd',
       correct: 'auditHouseBusinessBaseAgentUpdate',
     },
-    { ref: 'businessId', developer: 'propertyDevelopers', areas: ['zdArea', 'jzArea'], fee: 'wyFeeSy' },
+    {
+      fields: COMMERCIAL_FIELDS,
+      ref: 'businessId',
+      developer: 'propertyDevelopers',
+      areas: ['zdArea', 'jzArea'],
+      fee: 'wyFeeSy',
+    },
   )
   projectPartRoutes(r, COMMERCIAL, {
     houseType: 'auditHouseBusinessTypeAgentAdd',

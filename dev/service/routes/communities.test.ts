@@ -119,6 +119,25 @@ describe('communities of the local service', () => {
     })
   })
 
+  it('keeps only the form’s fields of a submission, each within its size', async () => {
+    const audits = app.store.table('communityAudits')
+    const before = audits.length
+    const sent = { ...community, junk: 'x'.repeat(1 << 20), avgPrice: 99999 }
+    expect((await call('POST', 'audit/house/community/base/agentAdd', sent)).success).toBe(true)
+    const audit = audits.at(-1)
+    const { verify: _v, salerId: _s, ...typed } = community
+    expect(audit).toMatchObject({ ...typed, salerId: '1001', verify: 0 })
+    expect(audit).not.toHaveProperty('junk')
+    expect(audit).not.toHaveProperty('avgPrice')
+    expect(
+      await call('POST', 'audit/house/community/base/agentAdd', {
+        ...community,
+        nearbySchools: 'x'.repeat(2001),
+      }),
+    ).toMatchObject({ success: false, message: '填写的内容过长，每项不能超过2000个字' })
+    expect(audits).toHaveLength(before + 1)
+  })
+
   it('refuses a submission without environment pictures or for an unknown community', async () => {
     const bare = { ...community, bigPicture: '{"snImage":[],"hxImage":[],"jianzhu":[],"zhoubian":[]}' }
     expect(await call('POST', 'audit/house/community/base/agentAdd', bare)).toMatchObject({

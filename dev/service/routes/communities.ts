@@ -8,11 +8,13 @@ import {
   defineRoutes,
   fail,
   fields,
+  namedFields,
   nextKey,
   ok,
   page,
   present,
   recordOf,
+  same,
   stamp,
   text,
 } from '../kit.ts'
@@ -37,11 +39,11 @@ function withCounts(store: Store, c: Row): Row {
 }
 
 function published(store: Store, id: unknown): Row | undefined {
-  return store.table(PUBLISHED).find((c) => text(c.id) === text(id))
+  return store.table(PUBLISHED).find((c) => same(c.id, id))
 }
 
 function ownAudit(store: Store, user: UserRecord, auditId: unknown): Row | undefined {
-  return store.table(AUDITS).find((a) => text(a.auditId) === text(auditId) && a.salerId === user.id)
+  return store.table(AUDITS).find((a) => same(a.auditId, auditId) && a.salerId === user.id)
 }
 
 const named = (name: unknown) => (row: Row) => !text(name) || text(row.name).includes(text(name))
@@ -61,26 +63,25 @@ function submissionProblem(c: Row): string | null {
   return null
 }
 
-/** Fields the client may not set. */
-function clean(c: Row): Row {
-  const {
-    id: _id,
-    auditId: _a,
-    verify: _v,
-    reason: _r,
-    salerId: _s,
-    tableType: _t,
-    avgPrice: _p,
-    saleNum: _1,
-    saledNum: _2,
-    rentNum: _3,
-    rentedNum: _4,
-    createTime: _c,
-    updateTime: _u,
-    ...rest
-  } = c
-  return rest
-}
+/** The fields of the community form; the service sets the rest. */
+const COMMUNITY_FIELDS = [
+  'city',
+  'address',
+  'placeName',
+  'name',
+  'buildYear',
+  'greeningRate',
+  'plotRatio',
+  'nearbySchools',
+  'railway',
+  'propertyDevelopers',
+  'propertyCompany',
+  'houseAttribute',
+  'propertyFee',
+  'bigPicture',
+  'lon',
+  'lat',
+]
 
 /** A passed creation becomes a published community; a passed update changes the one it is for. */
 export function reviewCommunity(store: Store, audit: Row, pass: boolean, reason = ''): Row | null {
@@ -153,7 +154,7 @@ export default defineRoutes((r) => {
     const rows = isOpenRegion(store, user!.id, address)
       ? store
           .table(PUBLISHED)
-          .filter((c) => text(c.address) === text(address))
+          .filter((c) => same(c.address, address))
           .filter(named(name))
       : []
     return ok(page(rows, pageNo, pageSize))
@@ -162,20 +163,20 @@ export default defineRoutes((r) => {
   r.op('auditHouseCommunityBaseAgentAdd', (req, { store, user }) => {
     const body = asRecord(req.body)
     if (!body) return fail('小区信息无效')
-    const problem = submissionProblem(body)
+    const kept = namedFields(body, COMMUNITY_FIELDS)
+    if (typeof kept === 'string') return fail(kept)
+    const problem = submissionProblem(kept)
     if (problem) return fail(problem)
     const update = present(body.communityId)
     if (update && !published(store, body.communityId)) return fail('小区不存在')
     const audits = store.table(AUDITS)
     // A second update of a community still waiting replaces the first.
     const waiting = update
-      ? audits.find(
-          (a) => a.salerId === user!.id && text(a.communityId) === text(body.communityId) && a.verify === 0,
-        )
+      ? audits.find((a) => a.salerId === user!.id && same(a.communityId, body.communityId) && a.verify === 0)
       : undefined
     const auditId = waiting ? text(waiting.auditId) : nextKey(store, AUDITS, 'auditId')
     const row: Row = {
-      ...clean(body),
+      ...kept,
       communityId: update ? text(body.communityId) : null,
       id: auditId,
       auditId,
@@ -197,9 +198,7 @@ export default defineRoutes((r) => {
     return ok(
       store
         .table(PUBLISHED)
-        .filter(
-          (c) => sameCity(c.city, city) && text(c.address) === text(address) && text(c.name).trim() === name,
-        ),
+        .filter((c) => sameCity(c.city, city) && same(c.address, address) && text(c.name).trim() === name),
     )
   })
 

@@ -90,6 +90,8 @@ describe('cooperation requests', () => {
   it.each([
     [{ ...REQUEST, linkId: '1001', site: '' }, '请输入详细地址'],
     [{ ...REQUEST, linkId: '1003', site: '渝北区' }, '联系人与当前账号不一致'],
+    [{ ...REQUEST, linkId: '1001', site: '渝'.repeat(101) }, '详细地址不能超过100个字'],
+    [{ ...REQUEST, linkId: '1001', site: '渝北区', content: 'x'.repeat(101) }, '合作类型不能超过100个字'],
   ])('refuses %j', async (body, message) => {
     expect(await svc.call('POST', 'collaborate', body)).toMatchObject({ success: false, message })
   })

@@ -2,11 +2,35 @@
 // grabs of them (table demandGrabs: demandId, userId); business cooperation requests (table
 // cooperationRequests). A demand was published `monthsAgo` months before the service's
 // clock, on `day` at `time`; a broker sees the contact's whole phone only once it has grabbed it.
-import { defineRoutes, fail, fields, num, ok, same, segments, stamp, text, type Router } from '../kit.ts'
+import {
+  boundedTexts,
+  defineRoutes,
+  fail,
+  fields,
+  LINE_MAX,
+  num,
+  ok,
+  same,
+  segments,
+  stamp,
+  text,
+  type Router,
+  whole,
+} from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { highestMembership } from '../stores/memberships.ts'
 
 export const GRABS_FULL = '抢单已结束'
+
+/** What a cooperation request keeps, as typed, with its bounds. */
+const COOPERATION_TEXTS = {
+  linkman: ['联系人', LINE_MAX],
+  linkPhone: ['联系电话', LINE_MAX],
+  company: ['公司名称', LINE_MAX],
+  site: ['详细地址', LINE_MAX],
+  content: ['合作类型', LINE_MAX],
+  allowReplyTime: ['回电时间', LINE_MAX],
+} as const
 const DEMAND_CATEGORIES = [1, 2, 3]
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -56,8 +80,8 @@ function demands(r: Router) {
   // tPostDemand/demandList {category, offset}: the demands of this month (0) or the last (1).
   r.op('tPostDemandDemandList', (req, { store, user }) => {
     const { category, offset } = fields(req)
-    const kind = num(category)
-    const months = num(offset) ?? 0
+    const kind = whole(category)
+    const months = whole(offset ?? 0)
     if (kind === undefined || !DEMAND_CATEGORIES.includes(kind)) return fail('委托类别不正确')
     if (months !== 0 && months !== 1) return fail('月份不正确')
     const rows = store
@@ -91,18 +115,10 @@ function collaborate(r: Router) {
     const f = fields(req)
     if (text(f.site) === '') return fail('请输入详细地址')
     if (text(f.linkId) !== '' && text(f.linkId) !== user!.id) return fail('联系人与当前账号不一致')
+    const typed = boundedTexts(f, COOPERATION_TEXTS)
+    if (typeof typed === 'string') return fail(typed)
     const requests = store.table('cooperationRequests')
-    requests.push({
-      id: String(requests.length + 1),
-      userId: user!.id,
-      linkman: text(f.linkman),
-      linkPhone: text(f.linkPhone),
-      company: text(f.company),
-      site: text(f.site),
-      content: text(f.content),
-      allowReplyTime: text(f.allowReplyTime),
-      createTime: stamp(store),
-    })
+    requests.push({ id: String(requests.length + 1), userId: user!.id, ...typed, createTime: stamp(store) })
     return ok(null, '提交成功')
   })
 }

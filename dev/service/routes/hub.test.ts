@@ -53,7 +53,18 @@ describe('market of the local service', () => {
     const rows = (await share({ type: '2' })).records
     expect(rows.find((r) => r.id === '5002')?.isCheck).toBe(true)
     expect(rows.find((r) => r.id === '5001')?.isCheck).toBe(false)
-    expect((await call('POST', 'tUserHouse', { houseCategory: 9, houseId: '5002' })).success).toBe(false)
+    const links = svc.app.store.table('shopListings').length
+    for (const link of [
+      { houseCategory: 9, houseId: '5002' },
+      { houseCategory: 2, houseId: '9999' },
+      { houseCategory: 2, houseId: ['5001'] },
+      { houseCategory: [2], houseId: '5001' },
+    ])
+      expect(await call('POST', 'tUserHouse', link)).toMatchObject({
+        success: false,
+        message: '房源参数无效',
+      })
+    expect(svc.app.store.table('shopListings')).toHaveLength(links)
   })
 
   it('a project with its house types, dynamics, agents and channel rule', async () => {

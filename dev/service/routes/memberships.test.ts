@@ -4,7 +4,7 @@ import { API_BASE } from '../kit.ts'
 import { serviceUnderTest } from '../testing.ts'
 
 const svc = serviceUnderTest('memberships')
-const highest = (query: Record<string, string>) =>
+const highest = (query: Record<string, string | string[]>) =>
   svc.call('GET', 'getLoginUserHighestMember', undefined, query)
 
 describe('highest membership', () => {
@@ -32,12 +32,14 @@ describe('highest membership', () => {
     expect((await svc.call('GET', 'queryByTypeList', undefined, { type: '9' })).success).toBe(false)
   })
 
-  it.each<Record<string, string>>([{ memberType: '4' }, { memberType: '' }, {}])(
-    'refuses memberType %j',
-    async (query) => {
-      expect(await highest(query)).toMatchObject({ success: false, message: '会员类型不正确' })
-    },
-  )
+  it.each<Record<string, string | string[]>>([
+    { memberType: '4' },
+    { memberType: '' },
+    {},
+    { memberType: ['1', '1'] },
+  ])('refuses memberType %j', async (query) => {
+    expect(await highest(query)).toMatchObject({ success: false, message: '会员类型不正确' })
+  })
 
   it("never answers another user's membership", async () => {
     expect(await highest({ memberType: '1', userId: '1003' })).toMatchObject({ success: false, result: null })

@@ -1,6 +1,18 @@
 // Memberships and membership gates, with the ordering of memberships (the service prices every
 // order: a client's amount or price fields are never read).
-import { defineRoutes, fail, fields, ok, page, segments, text, type HandlerContext } from '../kit.ts'
+import {
+  defineRoutes,
+  fail,
+  fields,
+  ok,
+  page,
+  present,
+  same,
+  segments,
+  text,
+  whole,
+  type HandlerContext,
+} from '../kit.ts'
 import { cardPeriodLabel, cardPeriodMonths } from '../../../src/service/commerceCodes.ts'
 import {
   activeMemberships,
@@ -14,7 +26,8 @@ import {
 import { createOrder, PAID_STATE, paidOrders, rateOfCode } from '../stores/orders.ts'
 import type { Row } from '../store.ts'
 
-const isMemberType = (type: number) => (MEMBER_TYPES as readonly number[]).includes(type)
+const isMemberType = (type: number | undefined): type is number =>
+  type !== undefined && (MEMBER_TYPES as readonly number[]).includes(type)
 
 /** The id `isGivenAboveMember` takes for "holds a platform membership". */
 const PLATFORM_GATE = 888
@@ -32,7 +45,7 @@ function orderedCard(
   version: unknown,
   promoteCode: unknown,
 ): Ordered {
-  const card = store.table('memberCards').find((c) => text(c.id) === text(cardId))
+  const card = store.table('memberCards').find((c) => same(c.id, cardId))
   const level = card && store.table('memberLevels').find((l) => text(l.id) === text(card.memberId))
   if (!card || !level || !(Number(card.price) > 0)) return { refused: '会员卡不存在' }
   if (text(version) !== text(card.version)) return { refused: STALE_PRICE }
@@ -46,7 +59,7 @@ export default defineRoutes((r) => {
   // line, or null. The user is the session's; a userId naming someone else is refused.
   r.op('getLoginUserHighestMember', (req, { store, user }) => {
     const { memberType, userId } = fields(req)
-    const type = Number(memberType)
+    const type = whole(memberType)
     if (!isMemberType(type)) return fail('会员类型不正确')
     if (text(userId) !== '' && text(userId) !== user!.id) return fail('无权查看其他用户的会员')
     return ok(highestMembership(store, user!.id, type))
@@ -54,14 +67,14 @@ export default defineRoutes((r) => {
 
   // queryByTypeList {type}: the levels of a line, the free one first.
   r.op('queryByTypeList', (req, { store }) => {
-    const type = Number(fields(req).type)
+    const type = whole(fields(req).type)
     if (!isMemberType(type)) return fail('会员类型不正确')
     return ok(levelsOf(store, type))
   })
 
   // selectMembers {type}: the levels of a line with their cards.
   r.op('selectMembers', (req, { store }) => {
-    const type = Number(fields(req).type)
+    const type = whole(fields(req).type)
     if (!isMemberType(type)) return fail('会员类型不正确')
     return ok(levelsOf(store, type).map((l) => ({ id: l.id, name: l.name, confList: cardsOf(store, l.id) })))
   })
@@ -69,7 +82,8 @@ export default defineRoutes((r) => {
   // getOpenAndRenewList {memberType?}: per level, whether the user holds it and the record a renewal
   // extends; the levels held come first (micro-store by default).
   r.op('getOpenAndRenewList', (req, { store, user }) => {
-    const type = Number(text(fields(req).memberType) || 2)
+    const { memberType } = fields(req)
+    const type = whole(present(memberType) ? memberType : 2)
     if (!isMemberType(type)) return fail('会员类型不正确')
     const held = activeMemberships(store, user!.id, type)
     const rows = levelsOf(store, type).map((l) => {
@@ -80,7 +94,7 @@ export default defineRoutes((r) => {
   })
 
   r.op('getMemberDetails', (req, { store }) => {
-    const row = store.table('memberAllowances').find((a) => text(a.memberId) === text(fields(req).memberId))
+    const row = store.table('memberAllowances').find((a) => same(a.memberId, fields(req).memberId))
     if (!row) return ok(null)
     const { memberId: _m, ...allowances } = row
     return ok(allowances)
@@ -90,7 +104,8 @@ export default defineRoutes((r) => {
 
   // The gates: 1 when the condition holds, else 0.
   r.op('isGivenAboveMember', (req, { store, user }) => {
-    const id = Number(fields(req).id)
+    const id = whole(fields(req).id)
+    if (id === undefined) return fail('会员等级不存在')
     if (id === PLATFORM_GATE) return ok(highestMembership(store, user!.id, 1) ? 1 : 0)
     const rank = rankOfLevel(store, id)
     if (rank === undefined) return fail('会员等级不存在')
@@ -108,10 +123,10 @@ export default defineRoutes((r) => {
   // order/getMyMemberOrder {memberType, pageNo, pageSize, state}: paid orders of the last year.
   r.op('orderGetMyMemberOrder', (req, { store, user }) => {
     const { memberType, pageNo, pageSize, state } = fields(req)
-    const type = Number(memberType)
+    const type = whole(memberType)
     if (!isMemberType(type)) return fail('会员类型不正确')
     const rows =
-      Number(state) === PAID_STATE
+      whole(state) === PAID_STATE
         ? paidOrders(store, user!.id, (g) => g.kind === 'member' && g.memberType === type)
         : []
     return ok(page(rows, pageNo, pageSize))

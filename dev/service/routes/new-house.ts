@@ -2,7 +2,7 @@
 // projects, base copies and house types, album and dynamics filed for review and the test review of
 // them (tables in stores/projects.ts and stores/project-parts.ts), the delete of a dynamic and the
 // panorama viewer's read of rooms.
-import { defineRoutes, fail, fields, ok, present, same, text } from '../kit.ts'
+import { defineRoutes, fail, fields, ok, present, same, text, whole } from '../kit.ts'
 import {
   agentProjectRoutes,
   auditsOf,
@@ -20,6 +20,38 @@ import {
   reviewPartCopy,
 } from '../stores/project-parts.ts'
 
+/** The fields of the new-house base form. */
+const NEW_HOUSE_FIELDS = [
+  'newhouseId',
+  'name',
+  'alias',
+  'developer',
+  'propertyDevelopers',
+  'placeName',
+  'feature',
+  'slbAddress',
+  'saleAddr',
+  'zdArea',
+  'zyArea',
+  'jzArea',
+  'greenRate',
+  'rjRate',
+  'ageLimit',
+  'propertyCompany',
+  'carportRate',
+  'propertyMoney',
+  'heat',
+  'water',
+  'electric',
+  'naturalGas',
+  'isSummer',
+  'isTravel',
+  'lat',
+  'lon',
+  'city',
+  'address',
+]
+
 export default defineRoutes((r, app) => {
   projectRoutes(r, NEW_HOUSE, { one: 'tNewhouse', dynamics: 'selectByHouseId', projectField: 'houseId' })
   agentProjectRoutes(
@@ -33,7 +65,13 @@ export default defineRoutes((r, app) => {
       add: 'auditHouseNewBaseAgentAdd',
       correct: 'auditHouseNewBaseAgentUpdate',
     },
-    { ref: 'newhouseId', developer: 'developer', areas: ['zyArea', 'jzArea'], fee: 'propertyMoney' },
+    {
+      fields: NEW_HOUSE_FIELDS,
+      ref: 'newhouseId',
+      developer: 'developer',
+      areas: ['zyArea', 'jzArea'],
+      fee: 'propertyMoney',
+    },
   )
 
   projectPartRoutes(r, NEW_HOUSE, {
@@ -56,7 +94,7 @@ export default defineRoutes((r, app) => {
   // or with `part` ("houseType", "album", "dynamic") a copy of that part.
   r.test('POST', 'audit/project/review', (req, { store, user }) => {
     const { kind, auditId, pass, reason, part } = fields(req)
-    const k = Number(kind) === COMMERCIAL ? COMMERCIAL : NEW_HOUSE
+    const k = whole(kind) === COMMERCIAL ? COMMERCIAL : NEW_HOUSE
     const passed = pass !== false && text(pass) !== 'false'
     if (present(part)) {
       const copy = store

@@ -1,6 +1,19 @@
 // On-site agents of projects (table onSiteAgents: projectKind, houseId, userId and the channel data)
 // and the signed-in agent's settle-ins.
-import { defineRoutes, fail, fields, num, ok, page, same, text } from '../kit.ts'
+import {
+  chars,
+  defineRoutes,
+  fail,
+  fields,
+  num,
+  ok,
+  page,
+  same,
+  text,
+  TEXT_MAX,
+  tooLong,
+  whole,
+} from '../kit.ts'
 import type { Store, UserRecord } from '../store.ts'
 import { levelsOf } from '../stores/memberships.ts'
 import { COMMERCIAL, NEW_HOUSE, projectOf, settledIn, type ProjectKind } from '../stores/projects.ts'
@@ -15,8 +28,10 @@ export function settleInQuota(store: Store, user: UserRecord): number {
   return num(levelsOf(store, PROJECT_LINE)[0]?.enterFloor) ?? 0
 }
 
-const kindOf = (category: unknown): ProjectKind | undefined =>
-  Number(category) === NEW_HOUSE ? NEW_HOUSE : Number(category) === COMMERCIAL ? COMMERCIAL : undefined
+const kindOf = (category: unknown): ProjectKind | undefined => {
+  const kind = whole(category)
+  return kind === NEW_HOUSE || kind === COMMERCIAL ? kind : undefined
+}
 
 export default defineRoutes((r) => {
   // One page of a project's on-site agents, answered as the bare list.
@@ -77,6 +92,7 @@ export default defineRoutes((r) => {
       .find((a) => Number(a.projectKind) === kind && same(a.houseId, houseId) && same(a.userId, user!.id))
     if (!s) return fail('您未入驻该楼盘')
     if (text(commission).trim() === '') return fail('请输入您的报备要求')
+    if (chars(commission) > TEXT_MAX) return fail(tooLong('报备要求', TEXT_MAX))
     s.commission = text(commission)
     return ok(null, '发布成功')
   })
@@ -87,7 +103,7 @@ export default defineRoutes((r) => {
     const rows = store.table('onSiteAgents')
     const at = rows.findIndex(
       (a) =>
-        Number(a.projectKind) === Number(category) && same(a.houseId, houseId) && same(a.userId, user!.id),
+        Number(a.projectKind) === kindOf(category) && same(a.houseId, houseId) && same(a.userId, user!.id),
     )
     if (at < 0) return fail('您未入驻该楼盘')
     rows.splice(at, 1)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { API_BASE } from '../kit.ts'
 import { serviceUnderTest } from '../testing.ts'
 import { CompanyAudit, setCompanyAudit } from '../stores/companies.ts'
@@ -187,6 +187,18 @@ describe('creating and joining', () => {
     ...over,
   })
 
+  beforeEach(() => {
+    for (const address of ['/files/a.png', '/files/b.png', '/files/c.png'])
+      svc.app.store.uploads.push({
+        address,
+        endpoint: 'file/upload',
+        fields: {},
+        originalName: 'p.png',
+        size: 1,
+        image: true,
+      })
+  })
+
   // An on-site agent not yet in any company.
   const freshAgent = () =>
     svc.app.store.addUser({ username: '13900000007', password: 'qilan2026', loginType: 3 }).id
@@ -235,6 +247,9 @@ describe('creating and joining', () => {
     ],
     ['no ticked store', OUTSIDER, { storeVoList: [{ address: '渝北区', name: '龙头寺店', isCheck: false }] }],
     ['a picture not uploaded here', OUTSIDER, { companyLog: 'http://elsewhere/a.png' }],
+    ['a path that leaves the uploads', OUTSIDER, { busiPicture: '/files/../../etc/passwd' }],
+    ['a name in a list', OUTSIDER, { fullName: ['新岚房产'] }],
+    ['a name too long', OUTSIDER, { fullName: '岚'.repeat(101) }],
     ['an existing name', OUTSIDER, { fullName: '栖岚居示范房产' }],
   ])('refuses %s', async (_name, actor, over) => {
     expect((await as(actor, ['POST', 'tCompany/insert', newCompany(over)])).success).toBe(false)

@@ -1,16 +1,21 @@
 // Companies, associations and stores: creating and joining them, the company home, its members and
 // stores, the store board and the county colleagues. The actor is always the session's user.
 import {
+  boundedTexts,
+  chars,
   defineRoutes,
   fail,
   fields,
+  LINE_MAX,
   ok,
+  ownPicture,
   page,
   recordOf,
   same,
   segments,
   stamp,
   text,
+  tooLong,
   type Handler,
   type Router,
 } from '../kit.ts'
@@ -32,6 +37,11 @@ import { ASSOCIATION_POSTS, COMPANY_POSTS, RELATION_CODE } from '../../../src/or
 /** Wrong relation codes an agent may type in a window before the checks refuse for a while. */
 export const CODE_TRIES = { max: 5, windowMs: 15 * 60_000 }
 const MESSAGE_MAX = 500
+const COMPANY_NAMES = { fullName: ['公司名称', LINE_MAX], simpleName: ['公司简称', LINE_MAX] } as const
+const STORE_NAME_MAX = 30
+const STORE_NAME_TOO_LONG = tooLong('门店名称', STORE_NAME_MAX)
+/** Stores a new company may list. */
+const MAX_NEW_STORES = 50
 
 const codeTries = new WeakMap<Store, Map<string, { count: number; since: number }>>()
 
@@ -199,8 +209,10 @@ export default defineRoutes((r) => {
     if (!body) return fail('公司信息格式错误')
     const me = user!
     if (me.companyId != null) return fail('你已经有公司的存在，不能创建公司了')
-    const fullName = text(body.fullName).trim()
-    const simpleName = text(body.simpleName).trim()
+    const names = boundedTexts(body, COMPANY_NAMES)
+    if (typeof names === 'string') return fail(names)
+    const fullName = names.fullName.trim()
+    const simpleName = names.simpleName.trim()
     const releCode = text(body.releCode)
     const post = text(body.createPost)
     const stores = Array.isArray(body.storeVoList) ? body.storeVoList.map(recordOf) : []
@@ -215,8 +227,10 @@ export default defineRoutes((r) => {
       stores.some((s) => !s || !text(s.name).trim() || !counties.includes(text(s.address)))
     )
       return fail('门店信息不完整')
+    if (stores.length > MAX_NEW_STORES) return fail(`门店最多${MAX_NEW_STORES}个`)
+    if (stores.some((s) => chars(text(s!.name).trim()) > STORE_NAME_MAX)) return fail(STORE_NAME_TOO_LONG)
     if (!stores.some((s) => s!.isCheck === true)) return fail('请输入你所在的门店')
-    if (pictures.some((p) => !p.startsWith('/files/'))) return fail('请上传公司图片')
+    if (pictures.some((p) => !ownPicture(store, p))) return fail('请上传公司图片')
 
     const id = store.nextId('companies')
     const c: Row = {
@@ -296,13 +310,14 @@ export default defineRoutes((r) => {
   r.op('tAssociation', (req, { store, user }) => {
     const body = jsonRecord(req.body)
     if (!body) return fail('商协会信息格式错误')
+    if (chars(body.fullName) > LINE_MAX) return fail(tooLong('商会/协会名称', LINE_MAX))
     const fullName = text(body.fullName).trim()
     const post = text(body.createPost)
     const releCode = text(body.releCode)
     if (!fullName) return fail('商会/协会名称不能为空')
     if (store.table('associations').some((a) => a.associationName === fullName)) return fail('商协会已经存在')
     if (!(ASSOCIATION_POSTS as readonly string[]).includes(post)) return fail('商会/协会职位不能为空')
-    if (!text(body.picture).startsWith('/files/')) return fail('商会/协会证书不能为空')
+    if (!ownPicture(store, body.picture)) return fail('商会/协会证书不能为空')
     if (!RELATION_CODE.test(releCode)) return fail('关联码必须是六位阿拉伯数字')
     store.table('associations').push({
       associationId: store.nextId('associations'),
@@ -420,8 +435,9 @@ export default defineRoutes((r) => {
       const name = text(body.name).trim()
       const address = text(body.address).trim()
       const picture = text(body.picture)
-      if (picture !== '' && !picture.startsWith('/files/')) return fail('请上传门店图片')
-      if (!name || name.length > 30 || !address) return fail('门店名称和区县不能为空')
+      if (picture !== '' && !ownPicture(store, picture)) return fail('请上传门店图片')
+      if (!name || !address) return fail('门店名称和区县不能为空')
+      if (chars(name) > STORE_NAME_MAX) return fail(STORE_NAME_TOO_LONG)
       if (text(body.id) === '') {
         store.table('stores').push({ id: store.nextId('stores'), companyId: own.id, name, address, picture })
         return ok(null, '添加成功')

@@ -76,6 +76,8 @@ describe('membership orders', () => {
   it.each([
     [{ ...CARD, productConfVersion: 0 }, '价格已更新，请刷新后重试'],
     [{ ...CARD, promoteCode: 'NOPE' }, '折扣码错误，请重新输入'],
+    [{ ...CARD, promoteCode: ['QL80'] }, '折扣码错误，请重新输入'],
+    [{ ...CARD, memberConfId: [CARD.memberConfId] }, '会员卡不存在'],
     [{ ...CARD, memberId: '101' }, '会员卡不存在'],
     [{ ...CARD, memberConfId: '999' }, '会员卡不存在'],
   ])('refuses %j', async (body, message) => {

@@ -65,6 +65,21 @@ describe('house types filed for review', () => {
     expect(filed.success).toBe(true)
   })
 
+  it('keeps only the fields of the form; the price range stays the service’s', async () => {
+    const sent: Record<string, unknown> = await newHouseType({
+      minTotalPrice: 1,
+      avgPrice: 2,
+      junk: 'x'.repeat(1 << 20),
+    })
+    expect((await t.call('POST', 'audit/house/new/type/agentAdd', sent)).success).toBe(true)
+    const { minTotalPrice: _m, avgPrice: _a, junk: _j, ...typed } = sent
+    expect(lastAudit().record).toEqual(typed)
+    const long = await newHouseType({ inunit: 'x'.repeat(2001) })
+    expect((await t.call('POST', 'audit/house/new/type/agentAdd', long)).message).toBe(
+      '填写的内容过长，每项不能超过2000个字',
+    )
+  })
+
   it('takes changes only for projects the agent created or settled in, and house types of that project', async () => {
     const other = await t.call(
       'POST',
@@ -158,7 +173,15 @@ describe('dynamics', () => {
     const licence = entry({ type: 4, title: '渝(2026)1号', content: '/files/elsewhere.jpg' })
     expect((await t.call('POST', 'audit/house/new/dt/agentAdd', [licence])).message).toBe('图片地址无效')
 
-    expect((await t.call('POST', 'audit/house/new/dt/agentAdd', [entry()])).success).toBe(true)
+    const five = [1, 2, 3, 4, 1].map((type) => entry({ type }))
+    expect((await t.call('POST', 'audit/house/new/dt/agentAdd', five)).message).toBe('动态信息无效')
+    expect((await t.call('POST', 'audit/house/new/dt/agentAdd', [entry({ type: [1] })])).message).toBe(
+      '动态类型无效',
+    )
+    expect(t.app.store.table('projectPartAudits')).toHaveLength(0)
+
+    expect((await t.call('POST', 'audit/house/new/dt/agentAdd', [entry({ junk: 'x' })])).success).toBe(true)
+    expect(lastAudit().record).toEqual([entry()])
     await review('dynamic')
     const read = async () =>
       (await t.call('GET', 'tNewhouseDt/selectByHouseId', undefined, { houseId: '7001', type: '1' }))

@@ -104,6 +104,19 @@ describe('base copies', () => {
     expect(copy.auditId).not.toBe('1')
   })
 
+  it('keeps only the fields of the base form, each within its size', async () => {
+    const copies = t.app.store.table('projectAudits')
+    const before = copies.length
+    const sent = { ...newHouse, junk: 'x'.repeat(1 << 20), minTotalPrice: 1, alias: ['别名'] }
+    expect((await t.call('POST', 'audit/house/new/base/agentAdd', sent)).success).toBe(true)
+    expect(copies.at(-1)).toMatchObject(newHouse)
+    for (const field of ['junk', 'minTotalPrice', 'alias']) expect(copies.at(-1)).not.toHaveProperty(field)
+    expect(
+      await t.call('POST', 'audit/house/new/base/agentAdd', { ...newHouse, alias: 'x'.repeat(2001) }),
+    ).toMatchObject({ success: false, message: '填写的内容过长，每项不能超过2000个字' })
+    expect(copies).toHaveLength(before + 1)
+  })
+
   it('updates only a project the agent created or settled in, corrects only its own copy in state 0 or 2', async () => {
     const stranger = await t.call('POST', 'audit/house/new/base/agentAdd', {
       ...newHouse,

@@ -50,6 +50,13 @@ describe('application and review', () => {
     const wrong = await svc.call('POST', 'promote/apply', { ...APPLICATION, code: '000000' })
     expect(wrong).toMatchObject({ success: false, message: '验证码已失效，请重新获取' })
     const code = await codeFor(APPLICATION.phone)
+    // Refused before the code is taken, which stays good for the corrected form.
+    const long = await svc.call('POST', 'promote/apply', {
+      ...APPLICATION,
+      openingBank: '行'.repeat(101),
+      code,
+    })
+    expect(long).toMatchObject({ success: false, message: '开户银行不能超过100个字' })
     expect((await svc.call('POST', 'promote/apply', { ...APPLICATION, code })).success).toBe(true)
     const again = await svc.call('POST', 'promote/apply', { ...APPLICATION, code })
     expect(again).toMatchObject({ success: false, message: '申请已提交，请等待审核' })
@@ -158,6 +165,11 @@ describe('bills, statement and verdict', () => {
       (await svc.call('POST', 'checkbill/process/userCheckStatus', { ...verdict, id: '9', userId: '1006' }))
         .success,
     ).toBe(false)
+    for (const odd of [{ userCheckStatus: [3] }, { userFeedback: '少'.repeat(1001) }])
+      expect(
+        (await svc.call('POST', 'checkbill/process/userCheckStatus', { ...verdict, userId: '1006', ...odd }))
+          .success,
+      ).toBe(false)
     expect(
       (await svc.call('POST', 'checkbill/process/userCheckStatus', { ...verdict, userId: '1006' })).success,
     ).toBe(true)

@@ -1,7 +1,23 @@
 // Promotion agent: the application and its review, the agent's card and payment account, the area
 // agent, the monthly bills and the agent's verdict on the previous month's statement.
 import { randomBytes } from 'node:crypto'
-import { defineRoutes, fail, fields, ok, page, same, stamp, text, type HandlerContext } from '../kit.ts'
+import {
+  boundedTexts,
+  chars,
+  defineRoutes,
+  fail,
+  fields,
+  LINE_MAX,
+  ok,
+  page,
+  same,
+  stamp,
+  text,
+  TEXT_MAX,
+  tooLong,
+  whole,
+  type HandlerContext,
+} from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import type { OrderRow } from '../stores/orders.ts'
 import { takeCode } from '../stores/sms-codes.ts'
@@ -15,7 +31,16 @@ const SMS_MODE = 3
 const AGENT_RATE = 0.9
 const AGENT_SHARE = 0.1
 const NOT_AGENT = '您还不是推广代理'
-const ACCOUNT_FIELDS = ['username', 'accountNumber', 'openingBank', 'alipayNumber', 'weChatNumber'] as const
+/** The payment account as the forms take it, with the rows' names and bounds. */
+const ACCOUNT_TEXTS = {
+  username: ['账户名称', LINE_MAX],
+  accountNumber: ['银行账号', LINE_MAX],
+  openingBank: ['开户银行', LINE_MAX],
+  alipayNumber: ['支付宝账号', LINE_MAX],
+  weChatNumber: ['微信账号', LINE_MAX],
+} as const
+const ACCOUNT_FIELDS = Object.keys(ACCOUNT_TEXTS) as (keyof typeof ACCOUNT_TEXTS)[]
+const APPLICATION_TEXTS = { ...ACCOUNT_TEXTS, phone: ['电话', LINE_MAX], email: ['邮箱', LINE_MAX] } as const
 
 const agentRow = (store: Store, userId: string) =>
   store.table('promotionAgents').find((a) => same(a.userId, userId))
@@ -27,6 +52,16 @@ function agentOf({ store, user }: HandlerContext): Row | undefined {
 
 function accountOf(f: Row): Record<(typeof ACCOUNT_FIELDS)[number], string> {
   return Object.fromEntries(ACCOUNT_FIELDS.map((k) => [k, text(f[k]).trim()])) as never
+}
+
+/** The typed fields of a form trimmed, or the refusal of one too long. */
+function trimmed<K extends string>(
+  f: Row,
+  limits: Record<K, readonly [string, number]>,
+): Record<K, string> | string {
+  const typed = boundedTexts(f, limits)
+  if (typeof typed === 'string') return typed
+  return Object.fromEntries(Object.entries<string>(typed).map(([k, v]) => [k, v.trim()])) as Record<K, string>
 }
 
 /** Year and month (1 to 12) of the month `monthsAgo` before the store's clock. */
@@ -88,9 +123,9 @@ function billsOf(store: Store, agent: Row, year: number, month: number): Row[] {
 
 /** The year and month of a query; the month may come as "02" or 2. */
 function monthOf(f: Row): { year: number; month: number } | undefined {
-  const year = Number(text(f.year))
-  const month = Number(text(f.month))
-  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return undefined
+  const year = whole(f.year)
+  const month = whole(f.month)
+  if (year === undefined || month === undefined || month < 1 || month > 12) return undefined
   return { year, month }
 }
 
@@ -138,9 +173,9 @@ export default defineRoutes((r) => {
     if (Number(row?.promoteType) !== MAY_APPLY) return fail('暂不能申请推广代理')
     const applications = store.table('promoteApplications')
     if (applications.some((a) => same(a.userId, user!.id))) return fail('申请已提交，请等待审核')
-    const account = accountOf(f)
-    const phone = text(f.phone).trim()
-    const email = text(f.email).trim()
+    const typed = trimmed(f, APPLICATION_TEXTS)
+    if (typeof typed === 'string') return fail(typed)
+    const { phone, email, ...account } = typed
     if (!account.username || !account.accountNumber || !account.openingBank)
       return fail('请填写完整的收款信息')
     if (!email) return fail('请输入正确的邮箱')
@@ -179,7 +214,8 @@ export default defineRoutes((r) => {
     const agent = agentOf(ctx)
     if (!agent) return fail(NOT_AGENT)
     const f = fields(req)
-    const account = accountOf(f)
+    const account = trimmed(f, ACCOUNT_TEXTS)
+    if (typeof account === 'string') return fail(account)
     if (!account.username) return fail('请输入账号名称')
     const phone = text(f.phone).trim()
     if (phone !== text(ctx.user!.phone)) return fail('手机号与当前账号不一致')
@@ -238,8 +274,9 @@ export default defineRoutes((r) => {
     const s = at && statementOf(ctx.store, agent, at)
     if (!s || !same(s.processId, f.id)) return fail('对账单不存在')
     if (Number(s.mainStatus) !== 1) return fail('该账单不在对账中')
-    const verdict = Number(f.userCheckStatus)
+    const verdict = whole(f.userCheckStatus)
     if (verdict !== 2 && verdict !== 3) return fail('核对结果不正确')
+    if (chars(f.userFeedback) > TEXT_MAX) return fail(tooLong('反馈意见', TEXT_MAX))
     s.userCheckStatus = verdict
     s.userFeedback = verdict === 3 ? text(f.userFeedback) : ''
     return ok(null, '提交成功')

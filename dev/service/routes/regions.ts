@@ -1,6 +1,6 @@
 // Open regions: the counties a broker has opened (stores/regions.ts), their price configuration and
 // the orders that open or extend one. The service prices every order; amounts in a body are ignored.
-import { defineRoutes, fail, fields, ok, page, text, type HandlerContext } from '../kit.ts'
+import { defineRoutes, fail, fields, ok, page, same, text, whole, type HandlerContext } from '../kit.ts'
 import type { Row } from '../store.ts'
 import { createOrder, PAID_STATE, paidOrders, rateOfCode } from '../stores/orders.ts'
 import { cityByName, countiesOf, openRegionsOf } from '../stores/regions.ts'
@@ -14,7 +14,7 @@ function countiesOfUser({ store, user }: HandlerContext): string[] {
 type Priced = { config: Row; rate: number; code: string } | { refused: string }
 
 function pricedConfig({ store }: HandlerContext, configId: unknown, version: unknown, code: unknown): Priced {
-  const config = store.table('regionPrices').find((c) => text(c.id) === text(configId))
+  const config = store.table('regionPrices').find((c) => same(c.id, configId))
   if (!config) return { refused: '开通时长不存在' }
   if (text(version) !== text(config.version)) return { refused: STALE_PRICE }
   const rate = rateOfCode(store, code)
@@ -68,7 +68,7 @@ export default defineRoutes((r) => {
   // user's own opened, paid region.
   r.op('tOpenAddressCreateRenewalsOrder', (req, ctx) => {
     const { address, configId, recordId, promoteCode, productConfVersion } = fields(req)
-    const region = openRegionsOf(ctx.store, ctx.user!.id).find((o) => text(o.id) === text(recordId))
+    const region = openRegionsOf(ctx.store, ctx.user!.id).find((o) => same(o.id, recordId))
     if (!region || text(region.address) !== text(address)) return fail('续费的区域不存在')
     if (Number(region.isDefault) === 1) return fail('该区域永久免费')
     const p = pricedConfig(ctx, configId, productConfVersion, promoteCode)
@@ -79,7 +79,7 @@ export default defineRoutes((r) => {
   // order/getMyAddressOrder {pageNo, pageSize, state}: paid region orders of the last year.
   r.op('orderGetMyAddressOrder', (req, { store, user }) => {
     const { pageNo, pageSize, state } = fields(req)
-    const rows = Number(state) === PAID_STATE ? paidOrders(store, user!.id, (g) => g.kind === 'region') : []
+    const rows = whole(state) === PAID_STATE ? paidOrders(store, user!.id, (g) => g.kind === 'region') : []
     return ok(page(rows, pageNo, pageSize))
   })
 })

@@ -96,6 +96,14 @@ describe('rental stores of the local service', () => {
     expect((await call('GET', 'tRenthous/delByCaoId', undefined, { caoId: '1' })).success).toBe(false)
   })
 
+  it('keeps the facility objects by their own flags, 0 or 1', async () => {
+    const facilities = { bx: 1, trq: [1], kd: 'yes', junk: 1, constructor: 1 }
+    await call('POST', 'audit/house/renthouse/release', {
+      house: { ...house, supportingFacility: facilities },
+    })
+    expect(svc.app.store.table('rentalAudits')[0]!.supportingFacility).toEqual({ bx: 1, trq: 0, kd: 0 })
+  })
+
   it("records read back for display carry the form's facilities as JSON texts the sheet lists", async () => {
     const shared = {
       ...house,

@@ -2,9 +2,49 @@
 // key caoId), audit copies (rentalAudits, key auditId; formalId links the published listing, verify
 // 0 while waiting) and published listings (rentalListings, key id, read as formalId); my
 // publications over them and their dynamics.
-import { asRecord, defineRoutes, text } from '../kit.ts'
-import { listingStoreRoutes, publicationRoutes, RENTAL } from '../stores/listings.ts'
+import { asRecord, defineRoutes, text, whole } from '../kit.ts'
+import { LISTING_SHARE_FIELDS, listingStoreRoutes, publicationRoutes, RENTAL } from '../stores/listings.ts'
 import type { Row } from '../store.ts'
+
+/** The fields of the rental form that hold texts and numbers (the service sets the keys and states). */
+const RENTAL_FIELDS = [
+  'city',
+  'address',
+  'communityName',
+  'communityId',
+  'placeName',
+  'lat',
+  'lon',
+  'price',
+  'area',
+  'downPriceType',
+  'bedroomNum',
+  'parlorNum',
+  'toiletNum',
+  'method',
+  'floorCatogory',
+  'floorNum',
+  'category',
+  'purpose',
+  'direction',
+  'elevator',
+  'decor',
+  'railway',
+  'businessArea',
+  'feature',
+  'picture',
+  'describePicture',
+  ...LISTING_SHARE_FIELDS,
+  'roomNo',
+  'bottomPrice',
+]
+
+/** The facility objects of the form and the flags of each. */
+const FACILITIES = {
+  supportingFacility: ['bx', 'c', 'ds', 'kd', 'trq', 'kt', 'nq', 'rsq', 'xyj', 'yg'],
+  supportingGgFacility: ['bx', 'kd', 'rqz', 'rsq', 'sf', 'xyj', 'yyj', 'zf'],
+  supportingWsFacility: ['c', 'ds', 'kt', 'nq', 'wsj', 'yg', 'yt', 'znms'],
+}
 
 /** What a rental listing must carry before it goes to audit; the app checks the same before sending. */
 function listingProblem(h: Row): string | null {
@@ -16,7 +56,7 @@ function listingProblem(h: Row): string | null {
 
 /** The display title the service gives a rental listing. */
 function titleOf(h: Row): string {
-  const method = ['整租', '合租'][Number(h.method) - 1] ?? ''
+  const method = ['整租', '合租'][(whole(h.method) ?? 0) - 1] ?? ''
   return `${text(h.communityName)} ${method} ${text(h.bedroomNum)}室${text(h.parlorNum)}厅`.trim()
 }
 
@@ -40,7 +80,8 @@ function facilityTexts(h: Row): Row {
 export default defineRoutes((r) => {
   listingStoreRoutes(r, {
     kind: RENTAL,
-    guarded: ['id', 'verify', 'reason', 'sellerId', 'houseState', 'isRented', 'deleteState', 'cao', 'caoId'],
+    fields: RENTAL_FIELDS,
+    flags: FACILITIES,
     draftMark: 1,
     problem: listingProblem,
     // The texts are worked out afresh on every write, so those an edited record brings back never go stale.

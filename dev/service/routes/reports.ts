@@ -1,17 +1,24 @@
 // Customer reports (table customerReports), channel rules (channelRules) and training notices
 // (trainingNotices).
 import {
+  boundedTexts,
+  chars,
   defineRoutes,
   fail,
   fields,
   isRecord,
+  LINE_MAX,
   ok,
+  ownPicture,
   page,
   present,
   same,
   segments,
   stamp,
   text,
+  TEXT_MAX,
+  tooLong,
+  whole,
 } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { COMMERCIAL, NEW_HOUSE, projectOf, type ProjectKind } from '../stores/projects.ts'
@@ -51,10 +58,7 @@ function voucherPictures(store: Store, picture: unknown): string[] | string {
   const pictures = joined === '' ? [] : joined.split(',')
   if (pictures.length < MIN_VOUCHERS) return '最少传两张图片'
   if (pictures.length > MAX_VOUCHERS) return '最多传四张图片'
-  const stored = new Set(
-    store.uploads.filter((u) => u.endpoint === 'file/upload' && u.image).map((u) => u.address),
-  )
-  if (!pictures.every((p) => stored.has(p))) return '凭证图片无效，请重新上传'
+  if (!pictures.every((p) => ownPicture(store, p))) return '凭证图片无效，请重新上传'
   return pictures
 }
 
@@ -88,8 +92,10 @@ const JUDGEMENTS = [
   { op: 'reportVoucherRequire', reply: '带看失败,没有按要求带看', state: 6 },
 ] as const
 
-const kindOf = (v: unknown): ProjectKind | undefined =>
-  Number(v) === NEW_HOUSE ? NEW_HOUSE : Number(v) === COMMERCIAL ? COMMERCIAL : undefined
+const kindOf = (v: unknown): ProjectKind | undefined => {
+  const kind = whole(v)
+  return kind === NEW_HOUSE || kind === COMMERCIAL ? kind : undefined
+}
 
 /** A settle-in (table onSiteAgents) of that user on a project that exists. */
 function settleIn(store: Store, userId: unknown, kind: unknown, houseId: unknown): Row | undefined {
@@ -162,11 +168,21 @@ function handledReport(store: Store, user: UserRecord, id: unknown): Row | undef
   return store.table('customerReports').find((r) => same(r.id, id) && same(r.zcUserId, user.id))
 }
 
-const RULE_TEXTS = ['reportRule', 'accompanyRule', 'againRule', 'buyRule', 'commission', 'notice'] as const
-const RULE_FIELDS = ['id', 'houseId', 'type', 'managerName', 'managerPhone', ...RULE_TEXTS] as const
+/** The texts of a rule with the tabs' names, as the form shows them, and their bounds. */
+const RULE_TEXTS = {
+  managerName: ['渠道经理姓名', LINE_MAX],
+  managerPhone: ['渠道经理电话', LINE_MAX],
+  reportRule: ['报备规则', TEXT_MAX],
+  accompanyRule: ['带看流程', TEXT_MAX],
+  againRule: ['复访规则', TEXT_MAX],
+  buyRule: ['购房签约', TEXT_MAX],
+  commission: ['佣金', TEXT_MAX],
+  notice: ['注意事项', TEXT_MAX],
+} as const
+const RULE_FIELDS = ['id', 'houseId', 'type', ...(Object.keys(RULE_TEXTS) as (keyof typeof RULE_TEXTS)[])]
 
-/** The checks of the rule form, in its order; null when the rule may be kept. */
-function ruleProblem(body: Row): string | null {
+/** The checks of the rule form, in its order, then the bounds: the texts to keep, or the refusal. */
+function ruleTexts(body: Row): Record<keyof typeof RULE_TEXTS, string> | string {
   const t = (k: string) => text(body[k]).trim()
   if (t('managerName') === '') return '请输入渠道经理姓名'
   if (t('managerPhone') === '') return '请输入渠道经理电话'
@@ -174,31 +190,38 @@ function ruleProblem(body: Row): string | null {
   if (t('reportRule') === '') return '请输入报备规则'
   if (t('accompanyRule') === '') return '请输入带看流程'
   if (t('commission') === '') return '请输入佣金'
-  return null
+  return boundedTexts(body, RULE_TEXTS)
 }
 
 /** Writes the editable fields of a rule and hands its channel manager to the settle-in. */
-function writeRule(rule: Row, body: Row, s: Row | undefined): void {
-  for (const k of ['managerName', 'managerPhone', ...RULE_TEXTS]) rule[k] = text(body[k])
+function writeRule(rule: Row, texts: Row, s: Row | undefined): void {
+  Object.assign(rule, texts)
   if (!s) return
   s.managerName = rule.managerName
   s.managerPhone = rule.managerPhone
 }
 
+/** Customers one report may name. */
+const MAX_CUSTOMERS = 50
+const CUSTOMER_TEXTS = { name: ['姓名', LINE_MAX], idCard: ['身份证后六位', 6] } as const
+
 /** The report customers as the form checks them; the refusal's text when one fails. */
 function customersOf(list: unknown): Row[] | string {
   if (!Array.isArray(list) || list.length === 0 || !list.every(isRecord)) return '请填写上证人'
+  if (list.length > MAX_CUSTOMERS) return `一次最多报备${MAX_CUSTOMERS}位上证人`
+  const customers: Row[] = []
   for (const c of list as Row[]) {
     if (text(c.name).trim() === '') return '姓名不能为空'
     if (text(c.phone) === '') return '电话不能为空'
     if (!PHONE.test(text(c.phone))) return '电话号码格式不正确'
+    const typed = boundedTexts(c, CUSTOMER_TEXTS)
+    if (typeof typed === 'string') return typed
+    customers.push({ name: typed.name.trim(), phone: text(c.phone), idCard: typed.idCard })
   }
-  return (list as Row[]).map((c) => ({
-    name: text(c.name).trim(),
-    phone: text(c.phone),
-    idCard: text(c.idCard),
-  }))
+  return customers
 }
+
+const NOTICE_TEXTS = { title: ['标题', LINE_MAX], content: ['内容', TEXT_MAX] } as const
 
 /** The last moment a notice may be set to: the end of the same day next month (or its last day). */
 function noticeLimit(now: number): number {
@@ -285,15 +308,15 @@ export default defineRoutes((r) => {
     const body = fields(req)
     const s = settleIn(store, user!.id, body.type, body.houseId)
     if (!s) return fail('您未入驻该楼盘')
-    const problem = ruleProblem(body)
-    if (problem) return fail(problem)
+    const texts = ruleTexts(body)
+    if (typeof texts === 'string') return fail(texts)
     const rule: Row = {
       id: store.nextId('channelRules'),
       userId: user!.id,
-      houseId: text(body.houseId),
-      type: Number(body.type),
+      houseId: text(s.houseId),
+      type: Number(s.projectKind),
     }
-    writeRule(rule, body, s)
+    writeRule(rule, texts, s)
     store.table('channelRules').push(rule)
     s.reportRuleId = rule.id
     return ok(null, '发布成功')
@@ -304,9 +327,9 @@ export default defineRoutes((r) => {
     const body = fields(req)
     const rule = store.table('channelRules').find((c) => same(c.id, body.id) && same(c.userId, user!.id))
     if (!rule) return fail('渠道规则不存在')
-    const problem = ruleProblem(body)
-    if (problem) return fail(problem)
-    writeRule(rule, body, settleIn(store, user!.id, rule.type, rule.houseId))
+    const texts = ruleTexts(body)
+    if (typeof texts === 'string') return fail(texts)
+    writeRule(rule, texts, settleIn(store, user!.id, rule.type, rule.houseId))
     return ok(null, '更新成功')
   })
 
@@ -334,9 +357,9 @@ export default defineRoutes((r) => {
     store.table('customerReports').push({
       id: store.nextId('customerReports'),
       brokerId: user!.id,
-      zcUserId: text(stationId),
-      houseId: text(houseId),
-      projectKind: Number(type),
+      zcUserId: text(s.userId),
+      houseId: text(s.houseId),
+      projectKind: Number(s.projectKind),
       name: text(project.name),
       managerName: text(s.managerName),
       managerPhone: text(s.managerPhone),
@@ -380,6 +403,7 @@ export default defineRoutes((r) => {
       if (!report) return fail('报备记录不存在')
       if (Number(report.state) !== SUBMITTED) return fail('该报备已审核')
       if (state === ACCEPTED && !present(reply)) return fail('请选择时间')
+      if (chars(reply) > TEXT_MAX) return fail(tooLong('回复', TEXT_MAX))
       report.state = state
       report.reply = text(reply)
       report.replyTime = stamp(store)
@@ -406,15 +430,17 @@ export default defineRoutes((r) => {
     if (!settleIn(store, user!.id, type, houseId)) return fail('请选择发布的小区')
     if (text(title).trim() === '') return fail('请输入标题')
     if (text(content).trim() === '') return fail('请输入你要发布的内容')
+    const typed = boundedTexts({ title, content }, NOTICE_TEXTS)
+    if (typeof typed === 'string') return fail(typed)
     const problem = noticeTimeProblem(store, endTime)
     if (problem) return fail(problem)
     store.table('trainingNotices').push({
       id: store.nextId('trainingNotices'),
       userId: user!.id,
-      title: text(title).trim(),
-      content: text(content),
+      title: typed.title.trim(),
+      content: typed.content,
       endTime: text(endTime),
-      type: Number(type),
+      type: kindOf(type),
       houseId: text(houseId),
       name: text(projectOf(store, kindOf(type)!, houseId)!.name),
       createTime: stamp(store),

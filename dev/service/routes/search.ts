@@ -1,7 +1,7 @@
 // Search and place lookups: the shared listings of all four kinds with their filters, the house
 // types of a project, the lookups of the listing forms (communities by name, metro stations,
 // business areas), the chat partner lookup, and reverse geocoding.
-import { defineRoutes, fail, fields, num, ok, page, range, segments, text } from '../kit.ts'
+import { defineRoutes, fail, fields, num, ok, page, range, segments, text, whole } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { RENTAL, SECOND_HAND, shelvedListings } from '../stores/listings.ts'
 import { COMMERCIAL, houseTypesOf, matchingProjects, meets, NEW_HOUSE } from '../stores/projects.ts'
@@ -9,7 +9,7 @@ import { businessAreas, cityByName, countiesOf, nearestPlace, stations } from '.
 import { inShop, shopRecords } from '../stores/shop.ts'
 
 function shareHouse(store: Store, user: UserRecord, q: Row) {
-  const type = Number(q.type) || 1
+  const type = whole(q.type) || 1
   if (type === 1 || type === 4)
     return answered(store, user, type, matchingProjects(store, type === 4 ? COMMERCIAL : NEW_HOUSE, q), q)
   let rows = shelvedListings(store, type === 2 ? SECOND_HAND : RENTAL)
@@ -21,7 +21,7 @@ function shareHouse(store: Store, user: UserRecord, q: Row) {
   rows = rows.filter((r) => meets(price, num(type === 3 ? r.price : r.totalPrice)))
   const area = range(q.area)
   rows = rows.filter((r) => meets(area, num(r.area)))
-  const rooms = num(q.bedroomNum)
+  const rooms = whole(q.bedroomNum)
   if (rooms !== undefined) {
     rows = rows.filter((r) => (rooms >= 6 ? Number(r.bedroomNum) >= 6 : Number(r.bedroomNum) === rooms))
   }
@@ -48,9 +48,9 @@ export default defineRoutes((r, app) => {
   // The session user's store, whatever userId says: a broker lists only their own links.
   r.op('searchShop', (req, { store, user }) => {
     const q = fields(req)
-    const type = Number(q.type)
-    if (![1, 2, 3, 4].includes(type)) return fail('房源类型无效')
-    const rows = shopRecords(store, user!, type, Number(q.showStatus), text(q.keyword))
+    const type = whole(q.type)
+    if (type === undefined || ![1, 2, 3, 4].includes(type)) return fail('房源类型无效')
+    const rows = shopRecords(store, user!, type, whole(q.showStatus), text(q.keyword))
     return ok(page(rows, q.pageNo, q.pageSize))
   })
 

@@ -60,6 +60,31 @@ describe('second-hand stores of the local service', () => {
     ).toBe('审核记录不存在')
   })
 
+  it('keeps only the form’s fields of a draft and a release, each within its size', async () => {
+    const megabyte = 'x'.repeat(1 << 20)
+    const hostile = { ...house, junk: megabyte, sellerId: '1003', verify: 1, totalPrice: '120', lable: ['a'] }
+    expect((await call('POST', 'audit/house/oldhouse/addDraft', hostile)).success).toBe(true)
+    expect((await call('POST', 'audit/house/oldhouse/release', { house: hostile })).success).toBe(true)
+    const [draft] = svc.app.store.table('secondHandDrafts')
+    const [audit] = svc.app.store.table('secondHandAudits')
+    for (const row of [draft, audit]) {
+      expect(row).toMatchObject({ communityName: '栖岚苑', sellerId: '1001' })
+      expect(row).not.toHaveProperty('junk')
+      expect(row).not.toHaveProperty('lable')
+    }
+    expect(audit.verify).toBe(0)
+    for (const [path, body] of [
+      ['audit/house/oldhouse/addDraft', { ...house, noteAdded: megabyte }],
+      ['audit/house/oldhouse/release', { house: { ...house, feature: 'x'.repeat(2001) } }],
+    ] as const)
+      expect(await call('POST', path, body)).toMatchObject({
+        success: false,
+        message: '填写的内容过长，每项不能超过2000个字',
+      })
+    expect(svc.app.store.table('secondHandDrafts')).toHaveLength(1)
+    expect(svc.app.store.table('secondHandAudits')).toHaveLength(1)
+  })
+
   it('refuses a release without a token or without the required fields', async () => {
     const res = await svc.app.inject({
       method: 'POST',

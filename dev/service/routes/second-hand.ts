@@ -4,16 +4,57 @@
 //
 // Tables: secondHandDrafts (key caoId), secondHandAudits (key auditId; formalId links the published
 // listing, verify 0 while waiting), secondHandListings (published, key id, also read as formalId).
-import { defineRoutes, fail, fields, ok, text } from '../kit.ts'
+import { defineRoutes, fail, fields, num, ok, text, whole } from '../kit.ts'
 import {
   listingStoreRoutes,
   ownAudit,
   publicationRoutes,
   RENTAL,
   review,
+  LISTING_SHARE_FIELDS,
   SECOND_HAND,
 } from '../stores/listings.ts'
 import type { Row } from '../store.ts'
+
+/** The fields of the second-hand form (the service sets the keys, the title and the states). */
+const SECOND_HAND_FIELDS = [
+  'city',
+  'address',
+  'communityName',
+  'communityId',
+  'placeName',
+  'lat',
+  'lon',
+  'type',
+  'inArea',
+  'area',
+  'totalPrice',
+  'bedroomNum',
+  'parlorNum',
+  'toiletNum',
+  'floorNum',
+  'floorCatogory',
+  'purpose',
+  'soilProp',
+  'direction',
+  'decor',
+  'elevator',
+  'elevatorRate',
+  'cardFull',
+  'buildTime',
+  'railwayLine',
+  'railway',
+  'businessArea',
+  'feature',
+  'lable',
+  'cover',
+  'indoor',
+  'floorPlan',
+  'panorama',
+  ...LISTING_SHARE_FIELDS,
+  'room',
+  'bottomPrice',
+]
 
 /** What a listing must carry before it goes to audit; the app checks the same before sending. */
 function listingProblem(h: Row): string | null {
@@ -26,20 +67,20 @@ function listingProblem(h: Row): string | null {
 /** The display title the service gives a listing. */
 function titleOf(h: Row): string {
   const decor =
-    ['清水毛坯', '简单装修', '精装修', '全新装修', '豪华装修', '住家装修'][Number(h.decor) - 1] ?? ''
+    ['清水毛坯', '简单装修', '精装修', '全新装修', '豪华装修', '住家装修'][(whole(h.decor) ?? 0) - 1] ?? ''
   return `${text(h.communityName)} ${text(h.bedroomNum)}室${text(h.parlorNum)}厅 ${decor}`.trim()
 }
 
 function unitPrice(h: Row): number | null {
-  const area = Number(h.area)
-  const total = Number(h.totalPrice)
-  return area > 0 && Number.isFinite(total) ? Math.round((total * 10000) / area) : null
+  const area = num(h.area) ?? 0
+  const total = num(h.totalPrice)
+  return area > 0 && total !== undefined ? Math.round((total * 10000) / area) : null
 }
 
 export default defineRoutes((r) => {
   listingStoreRoutes(r, {
     kind: SECOND_HAND,
-    guarded: ['id', 'verify', 'reason', 'sellerId', 'houseState', 'isSaled', 'cao', 'caoId'],
+    fields: SECOND_HAND_FIELDS,
     draftMark: true,
     problem: listingProblem,
     derived: (h) => ({ name: titleOf(h), unitPrice: unitPrice(h) }),

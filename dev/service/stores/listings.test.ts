@@ -125,6 +125,14 @@ describe('my publications on the local service', () => {
   })
 
   it('keeps a complaint only when it is complete', async () => {
+    svc.app.store.uploads.push({
+      address: '/files/a.jpg',
+      endpoint: 'file/upload',
+      fields: {},
+      originalName: 'a.jpg',
+      size: 1,
+      image: true,
+    })
     const complaint = {
       category: 2,
       userType: 2,

@@ -6,7 +6,24 @@
 // Tables per kind: <kind>Drafts (key caoId), <kind>Audits (key auditId; formalId links the published
 // listing, verify 0 while waiting, 2 when refused) and <kind>Listings (published, key id, read as formalId).
 import type { OperationName } from '../../../src/service/operations.ts'
-import { asRecord, fail, fields, nextKey, ok, page, present, stamp, text, type Router } from '../kit.ts'
+import {
+  asRecord,
+  chars,
+  fail,
+  fields,
+  LINE_MAX,
+  namedFields,
+  nextKey,
+  num,
+  ok,
+  page,
+  present,
+  same,
+  stamp,
+  text,
+  type Router,
+  whole,
+} from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { sellerOf } from './projects.ts'
 
@@ -32,17 +49,31 @@ export const RENTAL: Kind = {
 }
 
 export function ownAudit(store: Store, kind: Kind, user: UserRecord, auditId: unknown): Row | undefined {
-  return store.table(kind.audits).find((a) => text(a.auditId) === text(auditId) && a.sellerId === user.id)
+  return store.table(kind.audits).find((a) => same(a.auditId, auditId) && a.sellerId === user.id)
 }
 
 export function ownPublished(store: Store, kind: Kind, user: UserRecord, id: unknown): Row | undefined {
-  return store.table(kind.published).find((p) => text(p.id) === text(id) && p.sellerId === user.id)
+  return store.table(kind.published).find((p) => same(p.id, id) && p.sellerId === user.id)
 }
+
+/** The share block both listing forms send beside the room number. */
+export const LISTING_SHARE_FIELDS = [
+  'share',
+  'shareId',
+  'sharePhone',
+  'keyOne',
+  'keyTwo',
+  'brokerage',
+  'redPacket',
+  'noteAdded',
+]
 
 export interface ListingRules {
   kind: Kind
-  /** Fields the client may not set on an audit copy or a draft. */
-  guarded: readonly string[]
+  /** The fields of the listing form that hold a text, a number or a truth value; the service sets the rest. */
+  fields: readonly string[]
+  /** The fields that hold an object of 0/1 flags, with the flags each may hold. */
+  flags?: Readonly<Record<string, readonly string[]>>
   /** What the draft row's `cao` mark is. */
   draftMark: unknown
   /** What a listing must carry before it goes to audit; the app checks the same before sending. */
@@ -63,16 +94,24 @@ export interface ListingRules {
   }
 }
 
-function clean(rules: ListingRules, h: Row): Row {
-  const rest = { ...h }
-  for (const k of rules.guarded) delete rest[k]
-  return rest
+/** What a draft or an audit copy keeps of a body: the form's fields, each within its size. */
+function keptOf(rules: ListingRules, h: Row): Row | string {
+  const kept = namedFields(h, rules.fields)
+  if (typeof kept === 'string') return kept
+  for (const [field, names] of Object.entries(rules.flags ?? {})) {
+    const sent = asRecord(h[field])
+    if (sent)
+      kept[field] = Object.fromEntries(
+        names.filter((k) => Object.hasOwn(sent, k)).map((k) => [k, whole(sent[k]) === 1 ? 1 : 0]),
+      )
+  }
+  return kept
 }
 
 function newAudit(store: Store, rules: ListingRules, user: UserRecord, h: Row, formalId: string | null): Row {
   const auditId = nextKey(store, rules.kind.audits, 'auditId')
   const row: Row = {
-    ...clean(rules, h),
+    ...h,
     id: auditId,
     auditId,
     formalId,
@@ -90,7 +129,7 @@ function newAudit(store: Store, rules: ListingRules, user: UserRecord, h: Row, f
 
 function updateAudit(store: Store, rules: ListingRules, audit: Row, h: Row): void {
   const keep = { id: audit.id, auditId: audit.auditId, formalId: audit.formalId, sellerId: audit.sellerId }
-  Object.assign(audit, clean(rules, h), keep, {
+  Object.assign(audit, h, keep, {
     ...rules.derived(h),
     verify: 0,
     reason: '',
@@ -107,11 +146,13 @@ export function listingStoreRoutes(r: Router, rules: ListingRules): void {
   r.op(names.addDraft, (req, { store, user }) => {
     const draft = asRecord(req.body)
     if (!draft) return fail('草稿内容无效')
+    const kept = keptOf(rules, draft)
+    if (typeof kept === 'string') return fail(kept)
     const drafts = store.table(kind.drafts)
-    const existing = drafts.find((d) => text(d.caoId) === text(draft.caoId) && d.sellerId === user!.id)
+    const existing = drafts.find((d) => same(d.caoId, draft.caoId) && d.sellerId === user!.id)
     const caoId = existing ? text(existing.caoId) : nextKey(store, kind.drafts, 'caoId')
     const row: Row = {
-      ...clean(rules, draft),
+      ...kept,
       caoId,
       cao: rules.draftMark,
       sellerId: user!.id,
@@ -137,9 +178,7 @@ export function listingStoreRoutes(r: Router, rules: ListingRules): void {
   if (names.draft) {
     r.op(names.draft, (req, { store, user }) => {
       const { caoId } = fields(req)
-      const draft = store
-        .table(kind.drafts)
-        .find((d) => text(d.caoId) === text(caoId) && d.sellerId === user!.id)
+      const draft = store.table(kind.drafts).find((d) => same(d.caoId, caoId) && d.sellerId === user!.id)
       return draft ? ok(draft) : fail('草稿不存在')
     })
   }
@@ -147,7 +186,7 @@ export function listingStoreRoutes(r: Router, rules: ListingRules): void {
   r.op(names.removeDraft, (req, { store, user }) => {
     const { caoId } = fields(req)
     const drafts = store.table(kind.drafts)
-    const i = drafts.findIndex((d) => text(d.caoId) === text(caoId) && d.sellerId === user!.id)
+    const i = drafts.findIndex((d) => same(d.caoId, caoId) && d.sellerId === user!.id)
     if (i < 0) return fail('草稿不存在')
     drafts.splice(i, 1)
     return ok(null, '删除成功')
@@ -158,9 +197,11 @@ export function listingStoreRoutes(r: Router, rules: ListingRules): void {
   r.op(names.release, (req, { store, user }) => {
     const house = asRecord(asRecord(req.body)?.house)
     if (!house) return fail('房源信息不能为空')
-    const problem = rules.problem(house)
+    const kept = keptOf(rules, house)
+    if (typeof kept === 'string') return fail(kept)
+    const problem = rules.problem(kept)
     if (problem) return fail(problem)
-    newAudit(store, rules, user!, house, null)
+    newAudit(store, rules, user!, kept, null)
     return ok(null, '发布成功')
   })
 
@@ -169,9 +210,11 @@ export function listingStoreRoutes(r: Router, rules: ListingRules): void {
     if (!h) return fail('房源信息不能为空')
     const audit = ownAudit(store, kind, user!, h.auditId)
     if (!audit) return fail('审核记录不存在')
-    const problem = rules.problem(h)
+    const kept = keptOf(rules, h)
+    if (typeof kept === 'string') return fail(kept)
+    const problem = rules.problem(kept)
     if (problem) return fail(problem)
-    updateAudit(store, rules, audit, h)
+    updateAudit(store, rules, audit, kept)
     return ok(null, '修改成功')
   })
 
@@ -181,9 +224,11 @@ export function listingStoreRoutes(r: Router, rules: ListingRules): void {
     const audit = ownAudit(store, kind, user!, h.auditId)
     if (!audit || !ownPublished(store, kind, user!, audit.formalId ?? h.formalId))
       return fail('审核记录不存在')
-    const problem = rules.problem(h)
+    const kept = keptOf(rules, h)
+    if (typeof kept === 'string') return fail(kept)
+    const problem = rules.problem(kept)
     if (problem) return fail(problem)
-    updateAudit(store, rules, audit, h)
+    updateAudit(store, rules, audit, kept)
     return ok(null, '修改成功')
   })
 
@@ -192,11 +237,13 @@ export function listingStoreRoutes(r: Router, rules: ListingRules): void {
     if (!h) return fail('房源信息不能为空')
     const published = ownPublished(store, kind, user!, h.formalId)
     if (!published) return fail('房源不存在')
-    const problem = rules.problem(h)
+    const kept = keptOf(rules, h)
+    if (typeof kept === 'string') return fail(kept)
+    const problem = rules.problem(kept)
     if (problem) return fail(problem)
     const waiting = store.table(kind.audits).find((a) => text(a.formalId) === text(published.id))
-    if (waiting) updateAudit(store, rules, waiting, h)
-    else newAudit(store, rules, user!, h, text(published.id))
+    if (waiting) updateAudit(store, rules, waiting, kept)
+    else newAudit(store, rules, user!, kept, text(published.id))
     return ok(null, '修改成功')
   })
 
@@ -300,7 +347,7 @@ export function publicationRoutes(
     const { houseId, houseState } = fields(req)
     const listing = ownPublished(store, kind, user!, houseId)
     if (!listing) return fail('房源不存在')
-    const state = Number(houseState)
+    const state = whole(houseState)
     if (state !== 0 && state !== 1) return fail('上下架状态无效')
     if (Number(listing[kind.sale]) === 1) return fail('房源已成交')
     listing.houseState = state
@@ -311,13 +358,13 @@ export function publicationRoutes(
     const { houseId, saleTotalPrice, isOpen } = fields(req)
     const listing = ownPublished(store, kind, user!, houseId)
     if (!listing) return fail('房源不存在')
-    const price = Number(saleTotalPrice)
-    if (text(saleTotalPrice) === '' || !Number.isFinite(price) || price < 0) return fail('成交价格无效')
+    const price = num(saleTotalPrice)
+    if (price === undefined || price < 0 || chars(saleTotalPrice) > LINE_MAX) return fail('成交价格无效')
     if (Number(listing.houseState) !== 1) return fail('请先下架房源')
     Object.assign(listing, {
       [kind.sale]: 1,
       saleTotalPrice: text(saleTotalPrice),
-      isOpen: Number(isOpen) === 0 ? 0 : 1,
+      isOpen: whole(isOpen) === 0 ? 0 : 1,
       updateTime: stamp(store),
     })
     return ok(null, '操作成功')
@@ -343,7 +390,7 @@ export function publicationRoutes(
 
   r.op(names.one, (req, { store }) => {
     const { id } = fields(req)
-    const listing = store.table(kind.published).find((p) => text(p.id) === text(id))
+    const listing = store.table(kind.published).find((p) => same(p.id, id))
     return listing ? ok(listing) : fail('房源不存在')
   })
 

@@ -55,6 +55,8 @@ const ticketsOf = (store: Store) => {
 
 /** The rate of a discount code: 1 for none, undefined for a code the service does not know. */
 export function rateOfCode(store: Store, code: unknown): number | undefined {
+  // A list or a record is no code, not the absence of one.
+  if (code !== undefined && code !== null && typeof code !== 'string') return undefined
   const c = text(code).trim()
   if (c === '') return 1
   const row = store.table('promoteCodes').find((p) => p.code === c)

@@ -8,14 +8,17 @@ import {
   fail,
   fields,
   isRecord,
+  namedFields,
   nextKey,
   ok,
+  ownPicture,
   present,
   same,
   stamp,
   text,
   type Envelope,
   type Router,
+  whole,
 } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 import { COMMERCIAL, NEW_HOUSE, projectOf, settledIn, type ProjectKind } from './projects.ts'
@@ -41,6 +44,39 @@ const NAMES = {
 
 const blank = (v: unknown) => !present(v) || text(v).trim() === ''
 
+/** The fields of the house type form of a kind (its own names for the project, plan number, building). */
+const houseTypeFields = (kind: ProjectKind) => {
+  const n = NAMES[kind]
+  return [
+    'id',
+    n.project,
+    n.typeRef,
+    n.number,
+    n.building,
+    'bedroomNum',
+    'parlorNum',
+    'toiletNum',
+    'arcArea',
+    'insideArea',
+    'minUnitPrice',
+    'maxUnitPrice',
+    'direction',
+    'status',
+    'floorHeight',
+    'inunit',
+    'buildingType',
+    'buildingLable',
+    'picture',
+    'panorama',
+    'houseName',
+  ]
+}
+
+/** The fields of a dynamics entry; an entry carries both project fields, one of them null. */
+const DYNAMIC_FIELDS = ['type', 'title', 'content', 'icense_release', 'newhouseId', 'businessId']
+/** A publication holds one entry per kind at most. */
+const DYNAMIC_KINDS = [1, 2, 3, 4]
+
 /** The agent created the project or is settled in it. */
 function mayEdit(store: Store, kind: ProjectKind, user: UserRecord, id: unknown): string | null {
   const p = projectOf(store, kind, id)
@@ -56,11 +92,6 @@ function textList(value: unknown): string[] | null {
   } catch {
     return null
   }
-}
-
-/** Addresses this service gave out for an upload to that endpoint. */
-function uploaded(store: Store, endpoint: 'file/upload' | 'uploadPanorama', address: string): boolean {
-  return store.uploads.some((u) => u.endpoint === endpoint && u.image && u.address === address)
 }
 
 export function houseTypesTable(store: Store): Row[] {
@@ -129,7 +160,7 @@ export function houseTypeProblem(
   const rooms = panoramaRooms(body.panorama)
   if (!rooms) return '全景图信息无效'
   const kept = new Set((panoramaRooms(before?.panorama) ?? []).map((r) => r.path))
-  if (rooms.some((r) => !kept.has(r.path) && !uploaded(store, 'uploadPanorama', r.path)))
+  if (rooms.some((r) => !kept.has(r.path) && !ownPicture(store, r.path, 'uploadPanorama')))
     return '全景图地址无效'
   return null
 }
@@ -163,7 +194,7 @@ function albumProblem(store: Store, kind: ProjectKind, user: UserRecord, body: R
     const list = textList(body[field])
     if (!list) return '相册信息无效'
     const kept = new Set(textList(project[field]) ?? [])
-    if (list.some((a) => !kept.has(a) && !uploaded(store, 'file/upload', a))) return '图片地址无效'
+    if (list.some((a) => !kept.has(a) && !ownPicture(store, a))) return '图片地址无效'
   }
   return null
 }
@@ -173,14 +204,15 @@ function albumProblem(store: Store, kind: ProjectKind, user: UserRecord, body: R
 /** The entries of a publication: a non-empty list of titled entries of kinds 1 to 4, of one project. */
 function dynamicsProblem(store: Store, kind: ProjectKind, user: UserRecord, body: unknown): string | null {
   if (!Array.isArray(body) || body.length === 0) return '请输入动态信息标题'
+  if (body.length > DYNAMIC_KINDS.length) return '动态信息无效'
   const field = NAMES[kind].project
   const project = isRecord(body[0]) ? body[0][field] : undefined
   for (const e of body) {
     if (!isRecord(e) || blank(e.title)) return '请输入动态信息标题'
-    if (![1, 2, 3, 4].includes(Number(e.type))) return '动态类型无效'
+    const type = whole(e.type)
+    if (type === undefined || !DYNAMIC_KINDS.includes(type)) return '动态类型无效'
     if (!same(e[field], project)) return '动态信息无效'
-    if (Number(e.type) === 4 && !blank(e.content) && !uploaded(store, 'file/upload', text(e.content)))
-      return '图片地址无效'
+    if (type === 4 && !blank(e.content) && !ownPicture(store, e.content)) return '图片地址无效'
   }
   return mayEdit(store, kind, user, project)
 }
@@ -191,7 +223,7 @@ function publishDynamic(store: Store, kind: ProjectKind, projectId: unknown, sel
     id: nextKey(store, 'projectDynamics', 'id'),
     projectKind: kind,
     projectId: text(projectId),
-    type: Number(e.type),
+    type: whole(e.type),
     title: text(e.title),
     content: text(e.content),
     ...(present(e.icense_release) ? { icense_release: text(e.icense_release) } : {}),
@@ -214,10 +246,12 @@ export function projectPartRoutes(r: Router, kind: ProjectKind, ops: PartOperati
   r.op(ops.houseType, (req, { store, user }) => {
     const body = asRecord(req.body)
     if (!body) return fail('户型图信息无效')
-    const problem = houseTypeProblem(store, kind, user!, body)
+    // The price range and average are the service's: the form sends back what it read.
+    const record = namedFields(body, houseTypeFields(kind))
+    if (typeof record === 'string') return fail(record)
+    const problem = houseTypeProblem(store, kind, user!, record)
     if (problem) return fail(problem)
-    const { minTotalPrice: _a, maxTotalPrice: _b, avgPrice: _c, ...record } = body
-    fileCopy(store, kind, 'houseType', body[n.project], user!, record)
+    fileCopy(store, kind, 'houseType', record[n.project], user!, record)
     return ok(null, '提交成功')
   })
 
@@ -234,8 +268,10 @@ export function projectPartRoutes(r: Router, kind: ProjectKind, ops: PartOperati
   r.op(ops.dynamics, (req, { store, user }) => {
     const problem = dynamicsProblem(store, kind, user!, req.body)
     if (problem) return fail(problem)
-    const entries = req.body as Row[]
-    fileCopy(store, kind, 'dynamic', entries[0][n.project], user!, entries)
+    const entries = (req.body as Row[]).map((e) => namedFields(e, DYNAMIC_FIELDS))
+    const refused = entries.find((e) => typeof e === 'string')
+    if (refused) return fail(refused)
+    fileCopy(store, kind, 'dynamic', (entries[0] as Row)[n.project], user!, entries)
     return ok(null, '提交成功')
   })
 }

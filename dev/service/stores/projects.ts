@@ -6,6 +6,7 @@ import {
   asRecord,
   fail,
   fields,
+  namedFields,
   nextKey,
   num,
   ok,
@@ -16,6 +17,7 @@ import {
   stamp,
   text,
   type Router,
+  whole,
 } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
 
@@ -154,10 +156,9 @@ export function auditsOf(store: Store, kind: ProjectKind): Row[] {
   return store.table(AUDITS).filter((a) => Number(a.projectKind) === kind)
 }
 
-/** Fields the service keeps for itself: a submission cannot set them. */
-const OWNED = ['verify', 'reason', 'sellerId', 'auditId', 'tableType', 'projectKind', 'enter', 'createTime']
-
 export interface BaseCopyNames {
+  /** The fields of the kind's base form, the reference to the published project among them. */
+  fields: readonly string[]
   /** The field naming the published project an update is for. */
   ref: 'newhouseId' | 'businessId'
   developer: 'developer' | 'propertyDevelopers'
@@ -190,13 +191,6 @@ export function copyProblem(user: UserRecord, n: BaseCopyNames, body: Row): stri
   ]
   for (const [field, message] of needed) if (isBlank(body[field]) || body[field] === 0) return message
   return null
-}
-
-/** A submitted body without the fields the service owns. */
-export function cleanCopy(body: Row): Row {
-  const out: Row = {}
-  for (const [k, v] of Object.entries(body)) if (!OWNED.includes(k)) out[k] = v
-  return out
 }
 
 /** The operations of the agent's own projects of one kind. */
@@ -258,7 +252,7 @@ export function agentProjectRoutes(
 
   r.op(ops.detail, (req, { store, user }) => {
     const { id, auditId, tableType } = fields(req)
-    if (Number(tableType) === 2) {
+    if (whole(tableType) === 2) {
       const copy = auditsOf(store, kind).find((a) => same(a.auditId, auditId) && same(a.sellerId, user!.id))
       if (!copy) return fail('审核记录不存在')
       const { projectKind: _k, id: ref, ...rest } = copy
@@ -272,19 +266,20 @@ export function agentProjectRoutes(
   r.op(ops.add, (req, { store, user }) => {
     const body = asRecord(req.body)
     if (!body) return fail('楼盘信息无效')
-    const problem = copyProblem(user!, n, body)
+    const kept = namedFields(body, n.fields)
+    if (typeof kept === 'string') return fail(kept)
+    const problem = copyProblem(user!, n, kept)
     if (problem) return fail(problem)
-    const ref = body[n.ref]
+    const ref = kept[n.ref]
     if (present(ref)) {
       const p = projectOf(store, kind, ref)
       if (!p) return fail('楼盘不存在')
       if (!same(p.sellerId, user!.id) && !settledIn(store, kind, user!.id, ref))
         return fail('您无权修改该楼盘')
     }
-    const { id: _id, ...fieldsOf } = cleanCopy(body)
     const auditId = nextKey(store, AUDITS, 'auditId')
     store.table(AUDITS).push({
-      ...fieldsOf,
+      ...kept,
       ...(present(ref) ? { id: text(ref) } : {}),
       projectKind: kind,
       auditId,
@@ -302,10 +297,11 @@ export function agentProjectRoutes(
     const copy = auditsOf(store, kind).find((a) => same(a.auditId, body.id) && same(a.sellerId, user!.id))
     if (!copy) return fail('审核记录不存在')
     if (![0, 2].includes(Number(copy.verify))) return fail('该楼盘正在审核中，不可修改')
-    const problem = copyProblem(user!, n, body)
+    const kept = namedFields(body, n.fields)
+    if (typeof kept === 'string') return fail(kept)
+    const problem = copyProblem(user!, n, kept)
     if (problem) return fail(problem)
-    const { id: _id, ...fieldsOf } = cleanCopy(body)
-    Object.assign(copy, fieldsOf, { verify: 0, reason: '' })
+    Object.assign(copy, kept, { verify: 0, reason: '' })
     return ok(null, '提交成功')
   })
 }

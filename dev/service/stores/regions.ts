@@ -2,7 +2,7 @@
 // stations per city (stations), the points of reverse geocoding (geocodePoints) and the counties a
 // broker has opened (openRegions, by userId). Cities come as "重庆" from the listing forms and as
 // "重庆市" from the stored user record: both name the same city.
-import { text } from '../kit.ts'
+import { same, text } from '../kit.ts'
 import type { Row, Store } from '../store.ts'
 
 /** A city's name without "市". */
@@ -48,7 +48,7 @@ export function openRegionsOf(store: Store, userId: string): Row[] {
 }
 
 export function isOpenRegion(store: Store, userId: string, county: unknown): boolean {
-  return openRegionsOf(store, userId).some((o) => text(o.address) === text(county))
+  return openRegionsOf(store, userId).some((o) => same(o.address, county))
 }
 
 /** A city of the county table by its name ("重庆" or "重庆市"). */

@@ -49,7 +49,7 @@ export function shopRecords(
   store: Store,
   user: UserRecord,
   houseCategory: number,
-  showStatus: number,
+  showStatus: number | undefined,
   keyword: string,
 ): Row[] {
   const word = keyword.trim()
