@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import type { Store } from './store.ts'
 import { afterEach, beforeEach } from 'vitest'
 import { API_BASE, type Envelope } from './kit.ts'
 import { buildService } from './server.ts'
@@ -76,4 +77,10 @@ export function multipart(parts: FormPart[]) {
     payload: Buffer.concat(chunks),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   }
+}
+
+/** Records an upload to file/upload, a picture unless `image` is false, as if it had been received. */
+export function storedUpload(store: Store, address: string, image = true): string {
+  store.uploads.push({ address, endpoint: 'file/upload', fields: {}, originalName: 'file', size: 1, image })
+  return address
 }

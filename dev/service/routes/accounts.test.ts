@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildService } from '../server.ts'
-import { multipart } from '../testing.ts'
+import { multipart, storedUpload } from '../testing.ts'
 import { TEST_SMS_PATH } from './accounts.ts'
 
 let uploadsDir: string
@@ -47,15 +47,7 @@ async function codeOf(mobile: string, smsmode: number): Promise<string> {
 }
 
 function uploadCard(name: string) {
-  app.store.uploads.push({
-    address: `/files/${name}.jpg`,
-    endpoint: 'file/upload',
-    fields: {},
-    originalName: name,
-    size: 1,
-    image: true,
-  })
-  return `/files/${name}.jpg`
+  return storedUpload(app.store, `/files/${name}.jpg`)
 }
 
 async function registration(over: Record<string, unknown> = {}) {

@@ -2,36 +2,11 @@
 // created projects, base copies and house types, album and dynamics filed for review (tables in
 // stores/projects.ts and stores/project-parts.ts).
 import { defineRoutes } from '../kit.ts'
-import { agentProjectRoutes, COMMERCIAL, projectRoutes } from '../stores/projects.ts'
+import { agentProjectRoutes, COMMERCIAL, PROJECT_BASE_FIELDS, projectRoutes } from '../stores/projects.ts'
 import { projectPartRoutes } from '../stores/project-parts.ts'
 
 /** The fields of the commercial base form. */
-const COMMERCIAL_FIELDS = [
-  'businessId',
-  'name',
-  'alias',
-  'propertyDevelopers',
-  'feature',
-  'slbAddress',
-  'houseProp',
-  'zdArea',
-  'jzArea',
-  'greenRate',
-  'rjRate',
-  'ageLimit',
-  'propertyCompany',
-  'carportRate',
-  'wyFeeSy',
-  'heat',
-  'water',
-  'electric',
-  'naturalGas',
-  'lat',
-  'lon',
-  'city',
-  'placeName',
-  'address',
-]
+const COMMERCIAL_FIELDS = [...PROJECT_BASE_FIELDS, 'businessId', 'houseProp', 'wyFeeSy']
 
 export default defineRoutes((r) => {
   projectRoutes(r, COMMERCIAL, {

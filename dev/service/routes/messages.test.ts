@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { API_BASE } from '../kit.ts'
-import { serviceUnderTest } from '../testing.ts'
+import { serviceUnderTest, storedUpload } from '../testing.ts'
 
 const svc = serviceUnderTest('messages')
 const figures = async () => (await svc.call('POST', 'promotion/getPromotionData')).result
@@ -38,15 +38,6 @@ describe('suggestions of the local service', () => {
 
 describe('what a suggestion keeps', () => {
   const feedback = { category: 1, userType: 2, phone: '13800000001', realname: '林晓岚', userId: '1003' }
-  const picture = (address: string) =>
-    svc.app.store.uploads.push({
-      address,
-      endpoint: 'file/upload',
-      fields: { type: '0' },
-      originalName: 'x.jpg',
-      size: 1,
-      image: true,
-    })
 
   it('keeps the fields of the feedback form only, under the session user', async () => {
     const megabyte = 'x'.repeat(1 << 20)
@@ -88,7 +79,7 @@ describe('what a suggestion keeps', () => {
   })
 
   it('keeps a listing complaint with a listed reason and this service’s pictures', async () => {
-    picture('/files/a.jpg')
+    storedUpload(svc.app.store, '/files/a.jpg')
     const complaint = {
       category: 2,
       userType: 2,
@@ -134,16 +125,7 @@ describe('system messages and chat complaints', () => {
   })
 
   it('keeps a complaint with a listed reason against another user and 1 to 3 uploaded pictures', async () => {
-    svc.app.store.uploads.push(
-      ...['/files/a.jpg', '/files/b.jpg', '/files/c.jpg', '/files/d.jpg'].map((address) => ({
-        address,
-        endpoint: 'file/upload' as const,
-        fields: { type: '0' },
-        originalName: 'x.jpg',
-        size: 1,
-        image: true,
-      })),
-    )
+    for (const name of ['a', 'b', 'c', 'd']) storedUpload(svc.app.store, `/files/${name}.jpg`)
     const send = (body: Record<string, unknown>) =>
       svc.call('POST', 'tSuggestion/addUserComplaint', {
         text: '广告',

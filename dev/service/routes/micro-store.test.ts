@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
-import { serviceUnderTest } from '../testing.ts'
+import { serviceUnderTest, storedUpload } from '../testing.ts'
 import { storeAddress } from '../stores/shop-code.ts'
 
 const svc = serviceUnderTest('micro-store')
@@ -131,14 +131,7 @@ describe('store logo', () => {
     ).toMatchObject({
       success: false,
     })
-    svc.app.store.uploads.push({
-      address: '/files/logo.png',
-      endpoint: 'file/upload',
-      fields: {},
-      originalName: 'logo.png',
-      size: 1,
-      image: true,
-    })
+    storedUpload(svc.app.store, '/files/logo.png')
     expect(
       await send('POST', 'applet_store_logo/base/update', { id, logoUrl: '/files/logo.png' }),
     ).toMatchObject({
@@ -182,17 +175,8 @@ describe('store banners', () => {
 
   it('takes only a picture the service offers or one it stored, and never a blank line', async () => {
     const [first] = await list()
-    const upload = (address: string, image: boolean) =>
-      svc.app.store.uploads.push({
-        address,
-        endpoint: 'file/upload',
-        fields: {},
-        originalName: 'b',
-        size: 1,
-        image,
-      })
-    upload('/files/own.png', true)
-    upload('/files/page.html', false)
+    storedUpload(svc.app.store, '/files/own.png')
+    storedUpload(svc.app.store, '/files/page.html', false)
     const refusals: [object, string][] = [
       [{ url: 'javascript:alert(1)' }, 'banner图片无效，请重新选择'],
       [{ url: 'https://elsewhere.example/b.png' }, 'banner图片无效，请重新选择'],

@@ -8,6 +8,7 @@ import {
   auditsOf,
   COMMERCIAL,
   NEW_HOUSE,
+  PROJECT_BASE_FIELDS,
   projectRoutes,
   projects,
   reviewProjectCopy,
@@ -22,34 +23,14 @@ import {
 
 /** The fields of the new-house base form. */
 const NEW_HOUSE_FIELDS = [
+  ...PROJECT_BASE_FIELDS,
   'newhouseId',
-  'name',
-  'alias',
   'developer',
-  'propertyDevelopers',
-  'placeName',
-  'feature',
-  'slbAddress',
   'saleAddr',
-  'zdArea',
   'zyArea',
-  'jzArea',
-  'greenRate',
-  'rjRate',
-  'ageLimit',
-  'propertyCompany',
-  'carportRate',
   'propertyMoney',
-  'heat',
-  'water',
-  'electric',
-  'naturalGas',
   'isSummer',
   'isTravel',
-  'lat',
-  'lon',
-  'city',
-  'address',
 ]
 
 export default defineRoutes((r, app) => {

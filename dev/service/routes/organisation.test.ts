@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API_BASE } from '../kit.ts'
-import { serviceUnderTest } from '../testing.ts'
+import { serviceUnderTest, storedUpload } from '../testing.ts'
 import { CompanyAudit, setCompanyAudit } from '../stores/companies.ts'
 import { peekCode } from '../stores/sms-codes.ts'
 
@@ -188,15 +188,7 @@ describe('creating and joining', () => {
   })
 
   beforeEach(() => {
-    for (const address of ['/files/a.png', '/files/b.png', '/files/c.png'])
-      svc.app.store.uploads.push({
-        address,
-        endpoint: 'file/upload',
-        fields: {},
-        originalName: 'p.png',
-        size: 1,
-        image: true,
-      })
+    for (const name of ['a', 'b', 'c']) storedUpload(svc.app.store, `/files/${name}.png`)
   })
 
   // An on-site agent not yet in any company.

@@ -3,7 +3,7 @@
 // the company manager check.
 import { describe, expect, it } from 'vitest'
 import { API_BASE } from '../kit.ts'
-import { serviceUnderTest } from '../testing.ts'
+import { serviceUnderTest, storedUpload } from '../testing.ts'
 import { TEST_SMS_PATH } from './accounts.ts'
 
 const t = serviceUnderTest('profile')
@@ -102,15 +102,7 @@ describe('updatePhone', () => {
 })
 
 describe('updateAvatar and its review', () => {
-  const stored = (address: string, image = true) =>
-    t.app.store.uploads.push({
-      address,
-      endpoint: 'file/upload',
-      fields: { type: '0' },
-      originalName: 'file.png',
-      size: 9,
-      image,
-    })
+  const stored = (address: string, image = true) => storedUpload(t.app.store, address, image)
 
   it.each([
     ['the static picture', '../../static/avatar.png'],

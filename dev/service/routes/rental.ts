@@ -3,18 +3,18 @@
 // 0 while waiting) and published listings (rentalListings, key id, read as formalId); my
 // publications over them and their dynamics.
 import { asRecord, defineRoutes, text, whole } from '../kit.ts'
-import { LISTING_SHARE_FIELDS, listingStoreRoutes, publicationRoutes, RENTAL } from '../stores/listings.ts'
+import {
+  LISTING_PLACE_FIELDS,
+  LISTING_SHARE_FIELDS,
+  listingStoreRoutes,
+  publicationRoutes,
+  RENTAL,
+} from '../stores/listings.ts'
 import type { Row } from '../store.ts'
 
 /** The fields of the rental form that hold texts and numbers (the service sets the keys and states). */
 const RENTAL_FIELDS = [
-  'city',
-  'address',
-  'communityName',
-  'communityId',
-  'placeName',
-  'lat',
-  'lon',
+  ...LISTING_PLACE_FIELDS,
   'price',
   'area',
   'downPriceType',

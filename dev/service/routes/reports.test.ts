@@ -1,21 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { serviceUnderTest } from '../testing.ts'
+import { serviceUnderTest, storedUpload } from '../testing.ts'
 
 const t = serviceUnderTest('reports')
 
 function stored(...names: string[]): string[] {
   return names.map((name) => {
-    const address = `/files/${name}.jpg`
-    t.app.store.uploads.push({
-      address,
-      endpoint: 'file/upload',
-      fields: { type: '2' },
-      originalName: name,
-      size: 1,
-      image: true,
-    })
-    return address
+    return storedUpload(t.app.store, `/files/${name}.jpg`)
   })
 }
 

@@ -11,6 +11,7 @@ import {
   publicationRoutes,
   RENTAL,
   review,
+  LISTING_PLACE_FIELDS,
   LISTING_SHARE_FIELDS,
   SECOND_HAND,
 } from '../stores/listings.ts'
@@ -18,13 +19,7 @@ import type { Row } from '../store.ts'
 
 /** The fields of the second-hand form (the service sets the keys, the title and the states). */
 const SECOND_HAND_FIELDS = [
-  'city',
-  'address',
-  'communityName',
-  'communityId',
-  'placeName',
-  'lat',
-  'lon',
+  ...LISTING_PLACE_FIELDS,
   'type',
   'inArea',
   'area',

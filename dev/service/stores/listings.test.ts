@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { serviceUnderTest } from '../testing.ts'
+import { serviceUnderTest, storedUpload } from '../testing.ts'
 
 const svc = serviceUnderTest('publications')
 
@@ -125,14 +125,7 @@ describe('my publications on the local service', () => {
   })
 
   it('keeps a complaint only when it is complete', async () => {
-    svc.app.store.uploads.push({
-      address: '/files/a.jpg',
-      endpoint: 'file/upload',
-      fields: {},
-      originalName: 'a.jpg',
-      size: 1,
-      image: true,
-    })
+    storedUpload(svc.app.store, '/files/a.jpg')
     const complaint = {
       category: 2,
       userType: 2,

@@ -56,6 +56,17 @@ export function ownPublished(store: Store, kind: Kind, user: UserRecord, id: unk
   return store.table(kind.published).find((p) => same(p.id, id) && p.sellerId === user.id)
 }
 
+/** Where a listing is, as both listing forms write it. */
+export const LISTING_PLACE_FIELDS = [
+  'city',
+  'address',
+  'communityName',
+  'communityId',
+  'placeName',
+  'lat',
+  'lon',
+]
+
 /** The share block both listing forms send beside the room number. */
 export const LISTING_SHARE_FIELDS = [
   'share',

@@ -156,6 +156,31 @@ export function auditsOf(store: Store, kind: ProjectKind): Row[] {
   return store.table(AUDITS).filter((a) => Number(a.projectKind) === kind)
 }
 
+/** The fields both base forms write under the same names. */
+export const PROJECT_BASE_FIELDS = [
+  'name',
+  'alias',
+  'propertyDevelopers',
+  'feature',
+  'slbAddress',
+  'zdArea',
+  'jzArea',
+  'greenRate',
+  'rjRate',
+  'ageLimit',
+  'propertyCompany',
+  'carportRate',
+  'heat',
+  'water',
+  'electric',
+  'naturalGas',
+  'lat',
+  'lon',
+  'city',
+  'placeName',
+  'address',
+]
+
 export interface BaseCopyNames {
   /** The fields of the kind's base form, the reference to the published project among them. */
   fields: readonly string[]
