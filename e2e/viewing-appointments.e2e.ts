@@ -65,6 +65,12 @@ app.road('a platform appointment taken over; a viewing record kept and updated',
   )
 
   form = await openRecord(page, list)
+  // The saved record fills the form once its answer is in.
+  await form
+    .locator('[data-test=see][aria-pressed=true], [data-test=see] [aria-checked=true]', {
+      hasText: '客户没有来',
+    })
+    .waitFor()
   assert.deepEqual(await pressed(form, 'see'), ['客户没有来'])
   assert.deepEqual(await pressed(form, 'label'), ['一般客户'])
   assert.deepEqual(await pressed(form, 'tag'), ['婚房', '安静'])
