@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { hashPassword } from './password.ts'
+import { settleDates } from './stores/calendar.ts'
 
 export type Row = Record<string, unknown>
 
@@ -63,6 +64,7 @@ export class Store {
       if (!file.endsWith('.json')) continue
       const rows: unknown = JSON.parse(readFileSync(join(options.fixturesDir, file), 'utf8'))
       if (!Array.isArray(rows)) throw new Error(`fixture ${file}: expected a list of records`)
+      settleDates(rows as Row[], this.now())
       this.tables.set(basename(file, '.json'), rows as Row[])
     }
   }
