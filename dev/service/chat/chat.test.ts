@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import type { ChannelMessage } from '../../../src/platform/im/types.ts'
 import { multipart } from '../testing.ts'
-import { serviceEnv } from './testing.ts'
+import { serviceEnv, USERS } from './testing.ts'
 
 let env: Awaited<ReturnType<typeof serviceEnv>>
 beforeEach(async () => {
@@ -97,7 +97,7 @@ describe('chat service endpoint', () => {
       {
         userId: '1003',
         notification: { title: '林晓岚发来一段文字', body: '在吗' },
-        payload: { toType: 'private', senderId: '1001', senderData: { name: '林晓岚', avatar: '' } },
+        payload: { toType: 'private', senderId: '1001', senderData: USERS.a.data },
       },
     ])
   })

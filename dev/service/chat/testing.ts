@@ -9,9 +9,9 @@ import { startService, type RunningService } from '../server.ts'
 
 /** The demo accounts as both sides show them. */
 export const USERS = {
-  a: { id: '1001', data: { name: '林晓岚', avatar: '' } },
-  b: { id: '1003', data: { name: '陈一舟', avatar: '' } },
-  c: { id: '1002', data: { name: '周景川', avatar: '' } },
+  a: { id: '1001', data: { name: '林晓岚', avatar: '/userapp/demo/avatar/avatar-2.jpg' } },
+  b: { id: '1003', data: { name: '陈一舟', avatar: '/userapp/demo/avatar/avatar-3.jpg' } },
+  c: { id: '1002', data: { name: '周景川', avatar: '/userapp/demo/avatar/avatar-1.jpg' } },
 }
 export type Who = keyof typeof USERS
 

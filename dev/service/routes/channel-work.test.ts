@@ -167,12 +167,19 @@ describe('customer reports to and by the on-site agent', () => {
     }
     expect(zc.records).toEqual([
       expect.objectContaining({ houseZcId: '1', name: '栖岚·云庭', unHandleNum: 2, reportRuleId: '31' }),
-      expect.objectContaining({ houseZcId: '2', name: '栖岚·江湾', unHandleNum: 0, newReportTime: '' }),
+      // Two brokers reported to 江湾, each shown once by its avatar.
+      expect.objectContaining({
+        houseZcId: '2',
+        name: '栖岚·江湾',
+        unHandleNum: 0,
+        newReportTime: '2026-12-29 15:00:00',
+        reportAvatar: '/userapp/demo/avatar/avatar-5.jpg,/userapp/demo/avatar/avatar-4.jpg',
+      }),
       expect.objectContaining({ houseZcId: '3', name: '栖岚中心', unHandleNum: 0, reportRuleId: '33' }),
       expect.objectContaining({
         houseZcId: '4',
         name: '栖岚广场',
-        picture: '/userapp/default/sampleGraph.jpg',
+        picture: '/userapp/demo/building/commercial-2.jpg',
       }),
     ])
     expect(zc.records[0].newReportTime).toBe('2026-12-28 10:20:00')

@@ -105,7 +105,8 @@ describe('a bid', () => {
       [2, '1001', 13],
       [3, '1003', 8],
     ])
-    expect((await log()).map((e) => [e.category, e.value, e.after])).toEqual([
+    // The newest three of 1006's log, over its earlier movements that left it no beans.
+    expect((await log()).slice(0, 3).map((e) => [e.category, e.value, e.after])).toEqual([
       [6, 12, 18],
       [5, 14, 6],
       [null, 20, 20],

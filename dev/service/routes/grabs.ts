@@ -64,9 +64,7 @@ function candidatesOf(store: Store, category: number): Row[] {
     case 2:
       return shelvedListings(store, SECOND_HAND).filter((l) => Number(l.verify) === 1)
     case 3:
-      return shelvedListings(store, RENTAL)
-        .filter((l) => Number(l.verify) === 1)
-        .map((l) => ({ ...l, picture: l.indoor }))
+      return shelvedListings(store, RENTAL).filter((l) => Number(l.verify) === 1)
     case 4:
       return projects(store, COMMERCIAL).map((p) => ({
         ...p,

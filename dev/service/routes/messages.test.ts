@@ -8,7 +8,7 @@ const figures = async () => (await svc.call('POST', 'promotion/getPromotionData'
 
 describe('promotion figures', () => {
   it("answer the signed-in broker's own, zeros for one without any", async () => {
-    expect(await figures()).toEqual({ houseGrabPlace: 3, rankingNum: 12, browseNum: 58 })
+    expect(await figures()).toEqual({ houseGrabPlace: 2, rankingNum: 12, browseNum: 3 })
     svc.token = svc.app.store.createSession('1003').token
     expect(await figures()).toEqual({ houseGrabPlace: 0, rankingNum: 0, browseNum: 0 })
   })

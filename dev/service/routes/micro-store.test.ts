@@ -62,11 +62,14 @@ describe('micro-store listings', () => {
   })
 
   it('gives listings their pictures as one JSON list, cover first, and a rental its rent as rentPrice', async () => {
-    const listing = svc.app.store.table('rentalListings').find((l) => l.id === '6001')!
+    const listing = svc.app.store.table('secondHandListings').find((l) => l.id === '5003')!
     Object.assign(listing, { cover: '/a.png', indoor: '["/b.png"]' })
-    const [row] = await records('type=3&showStatus=2')
+    const [row] = await records('type=2&showStatus=2')
     expect(JSON.parse(String(row!.picture))).toEqual(['/a.png', '/b.png'])
-    expect(row!.rentPrice).toBe(listing.price)
+    const rental = svc.app.store.table('rentalListings').find((l) => l.id === '6001')!
+    const [rented] = await records('type=3&showStatus=2')
+    expect(rented!.picture).toBe(rental.picture)
+    expect(rented!.rentPrice).toBe(rental.price)
   })
 
   it('shelves and removes only the user’s own links', async () => {

@@ -106,7 +106,7 @@ describe('rights of the organisation operations', () => {
 
   it('keeps the last store and stores with colleagues', async () => {
     expect((await as(HOLDER, ['DELETE', 'tStore/3002'])).message).toBe('该门店还有同事，不能删除')
-    svc.app.store.findUser(MEMBER)!.storeId = '3001'
+    for (const colleague of [MEMBER, '1006']) svc.app.store.findUser(colleague)!.storeId = '3001'
     expect((await as(HOLDER, ['DELETE', 'tStore/3002'])).success).toBe(true)
     expect((await as(HOLDER, ['DELETE', 'tStore/3001'])).message).toBe('公司至少保留一个门店')
   })

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { stamp } from '../kit.ts'
+import type { Store } from '../store.ts'
 import { ledgerOf } from '../stores/ledger.ts'
 import { serviceUnderTest } from '../testing.ts'
 import { SANDBOX_CONFIRM } from './payment.ts'
 
-// 1003 holds no membership and has opened no region; 1001 has opened 渝北区 (free), 南岸区 and 渝中区.
+// 1003 holds no membership (its earlier one has run out) and has opened no region; 1001 has opened
+// 渝北区 (free), 南岸区 and 渝中区.
 const svc = serviceUnderTest('payment', '1003')
 const as = (userId: string) => (svc.token = svc.app.store.createSession(userId).token)
 
@@ -92,6 +95,8 @@ describe('membership orders', () => {
   it('grants a paid order once: membership, beans, records; the gate opens', async () => {
     const gate = async () => (await svc.call('GET', 'isGivenAboveMember', undefined, { id: '888' })).result
     expect(await gate()).toBe(0)
+    const beansBefore = ledgerOf(svc.app.store).history('1003', 'beans')
+    const ordersBefore = await memberOrders('1')
     const no = await order('buyMember', { ...CARD, promoteCode: 'QL80' })
     expect(await state(no)).toBe(0)
     const { ticket } = await ticketOf(no)
@@ -103,11 +108,10 @@ describe('membership orders', () => {
     expect(await gate()).toBe(1)
     const held = (await svc.call('GET', 'getLoginUserHighestMember', undefined, { memberType: '1' })).result
     expect(held).toMatchObject({ memberId: '103', memberName: '平台钻石会员' })
-    expect(
-      ledgerOf(svc.app.store)
-        .history('1003', 'beans')
-        .map((e) => e.amount),
-    ).toEqual([50])
+    expect(ledgerOf(svc.app.store).history('1003', 'beans')).toEqual([
+      expect.objectContaining({ amount: 50, note: '购买平台钻石会员赠送' }),
+      ...beansBefore,
+    ])
     expect(await memberOrders('1')).toEqual([
       expect.objectContaining({
         productName: '平台钻石会员',
@@ -115,16 +119,19 @@ describe('membership orders', () => {
         payType: 2,
         payAmount: 239.2,
       }),
+      ...ordersBefore,
     ])
     expect(await memberOrders('2')).toEqual([])
   })
 
   it('grants nothing for an order left unpaid, whose sheet was cancelled', async () => {
+    const ordersBefore = await memberOrders('1')
+    const beansBefore = ledgerOf(svc.app.store).history('1003', 'beans')
     const no = await order('buyMember', CARD)
     await ticketOf(no, 'wx')
     expect(await state(no)).toBe(0)
-    expect(await memberOrders('1')).toEqual([])
-    expect(ledgerOf(svc.app.store).history('1003', 'beans')).toEqual([])
+    expect(await memberOrders('1')).toEqual(ordersBefore)
+    expect(ledgerOf(svc.app.store).history('1003', 'beans')).toEqual(beansBefore)
   })
 
   it('renews only the user’s own record of the same line, extending it by the card’s period', async () => {
@@ -139,9 +146,11 @@ describe('membership orders', () => {
     const no = await renew('2')
     const { ticket, amount } = await ticketOf(no, 'wx')
     expect(amount).toBe('129')
+    const end = new Date(String(svc.app.store.table('memberships').find((m) => m.id === '2')!.expireTime))
     await confirm(ticket)
     const held = (await svc.call('GET', 'getLoginUserHighestMember', undefined, { memberType: '1' })).result
-    expect(held).toMatchObject({ id: '2', expireTime: '2100-03-31 23:59:59' })
+    end.setMonth(end.getMonth() + 3)
+    expect(held).toMatchObject({ id: '2', expireTime: stamp({ now: () => end.getTime() } as Store) })
   })
 
   it('gives payment information and state to the owner only; a ticket lasts 30 minutes', async () => {

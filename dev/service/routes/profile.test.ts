@@ -120,21 +120,23 @@ describe('updateAvatar and its review', () => {
   })
 
   it('keeps an uploaded picture waiting until the review applies it', async () => {
+    const before = me().avatar
     stored('/files/a.png')
     const avatar = 'http://127.0.0.1:5173/files/a.png'
     expect(await send('POST', 'user/updateAvatar', { avatar }, true)).toMatchObject({ success: true })
     expect(t.app.store.table('avatarReviews')).toEqual([{ userId: '1001', avatar }])
-    expect(me().avatar).toBe('')
+    expect(me().avatar).toBe(before)
     expect(await send('POST', 'test/avatar/review', {})).toMatchObject({ success: true, result: { avatar } })
     expect(me().avatar).toBe(avatar)
     expect(await send('POST', 'test/avatar/review', {})).toMatchObject({ success: false })
   })
 
   it('a refused review drops the waiting picture', async () => {
+    const before = me().avatar
     stored('/files/a.png')
     await send('POST', 'user/updateAvatar', { avatar: '/files/a.png' }, true)
     expect(await send('POST', 'test/avatar/review', { pass: false })).toMatchObject({ success: true })
-    expect(me().avatar).toBe('')
+    expect(me().avatar).toBe(before)
     expect(t.app.store.table('avatarReviews')).toEqual([])
   })
 })

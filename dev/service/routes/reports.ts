@@ -21,7 +21,7 @@ import {
   whole,
 } from '../kit.ts'
 import type { Row, Store, UserRecord } from '../store.ts'
-import { COMMERCIAL, NEW_HOUSE, projectOf, type ProjectKind } from '../stores/projects.ts'
+import { albumOf, COMMERCIAL, NEW_HOUSE, projectOf, type ProjectKind } from '../stores/projects.ts'
 import { PHONE_PATTERN as PHONE } from '../../../src/service/patterns.ts'
 
 /** Vouchers go with accepted reports and with those whose vouchers must be sent again. */
@@ -138,7 +138,7 @@ function summaryOf(store: Store, s: Row): Row {
     houseZcId: text(s.id),
     name: text(project.name),
     unHandleNum: reports.filter((r) => WAITING_FOR_AGENT.includes(Number(r.state))).length,
-    picture: firstPicture(project.picture),
+    picture: firstPicture(albumOf(project)),
     newReportTime:
       reports
         .map((r) => text(r.createTime))
@@ -341,7 +341,7 @@ export default defineRoutes((r) => {
       .filter((c) => same(c.userId, user!.id))
       .map((c): Row => {
         const project = kindOf(c.type) ? projectOf(store, kindOf(c.type)!, c.houseId) : undefined
-        return { ...c, name: text(project?.name), picture: text(project?.picture) }
+        return { ...c, name: text(project?.name), picture: albumOf(project) }
       })
     return ok(page(own, pageNo, pageSize).records.map(({ userId: _u, ...c }) => c))
   })

@@ -27,7 +27,7 @@ describe('chat partner lookup', () => {
     const found = await ask('1002')
     expect(found.json()).toMatchObject({
       success: true,
-      result: { id: '1002', realname: '周景川', avatar: '' },
+      result: { id: '1002', realname: '周景川', avatar: app.store.findUser('1002')!.avatar },
     })
     expect(Object.keys(found.json().result).sort()).toEqual(['avatar', 'id', 'realname'])
     expect((await ask('9999')).json()).toMatchObject({ success: false, message: '用户不存在' })

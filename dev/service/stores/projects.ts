@@ -149,6 +149,12 @@ export function projectOf(store: Store, kind: ProjectKind, id: unknown): Row | u
   return projects(store, kind).find((p) => same(p.id, id))
 }
 
+/** A project's album, the JSON text of its picture addresses: a new house keeps it as xgPicture, a
+ * commercial project as picture. */
+export function albumOf(project: Row | undefined): string {
+  return text(project?.xgPicture ?? project?.picture)
+}
+
 /** Base copies filed for review (table projectAudits: projectKind, auditId, id of the published project). */
 export const AUDITS = 'projectAudits'
 
