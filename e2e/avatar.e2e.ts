@@ -49,6 +49,7 @@ const near = (a: RGB, b: RGB) => a.every((v, i) => Math.abs(v - b[i]!) <= 12)
 app.road(
   'the avatar is chosen, zoomed and moved, cut at 300 × 300 px, uploaded as type 0 and sent for review',
   async ({ page }) => {
+    const avatarBefore = app.store.findUserByUsername(BROKER)!.avatar
     const centre = await openCentre(app, page)
     await centre.locator('[data-test="avatar"]').click()
     await routeBecomes(page, '/pages/grzl/xgtx')
@@ -137,7 +138,7 @@ app.road(
     await routeBecomes(page, '/pages/index/mine')
     const me = app.store.findUserByUsername(BROKER)!
     assert.deepEqual(app.store.table('avatarReviews'), [{ userId: me.id, avatar: shown }])
-    assert.equal(me.avatar, '')
+    assert.equal(me.avatar, avatarBefore)
   },
   { timeout: 60_000 },
 )

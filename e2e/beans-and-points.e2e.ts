@@ -49,7 +49,11 @@ app.road(
       .locator('.van-dialog__confirm')
       .click()
     await shown(page, '/pagesB/cwzx/gmtgb')
-    assert.equal(app.store.table('orders').length, 1)
+    // One order of beans, beside the paid membership and region orders the account was seeded with.
+    assert.equal(
+      app.store.table('orders').filter((o) => (o.grant as { kind: string }).kind === 'beans').length,
+      1,
+    )
 
     await buy.getByRole('button', { name: '返回' }).click()
     await shown(page, CENTRE)

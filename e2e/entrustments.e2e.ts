@@ -12,7 +12,7 @@ const row = (list: Locator, called: string) => list.locator('[data-test=demand]'
 const phones = (list: Locator) => list.locator('[data-test=phone]').allInnerTexts()
 
 app.road('a sale demand grabbed; last month; the rent tab back on this month', async ({ page }) => {
-  const list = await openFromHome(app, page, '13800000006', ENTRUSTMENTS, { companyPrompt: true })
+  const list = await openFromHome(app, page, '13800000006', ENTRUSTMENTS, { companyPrompt: false })
   const zhang = row(list, '张先生')
   await zhang.waitFor()
   const before = await phones(list)

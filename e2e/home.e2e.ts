@@ -46,7 +46,12 @@ app.road('a broker with a company: notice, banner and the built entries', async 
   const notice = home.locator('[data-test=notice]')
   await notice.getByText('你有成为栖岚居代理资格', { exact: false }).waitFor()
   await home.locator('[data-test=member]').getByText('微店钻石会员').waitFor()
-  await home.locator('[data-test=promotion]').getByText('58').waitFor()
+  const figures = app.store.table('promotionData').find((d) => d.userId === '1001')!
+  await home.locator('[data-test=promotion]').getByText(String(figures.rankingNum)).waitFor()
+  assert.deepEqual(
+    await home.locator('[data-test=promotion] strong').allInnerTexts(),
+    [figures.houseGrabPlace, figures.rankingNum, figures.browseNum].map(String),
+  )
   await home.locator('[data-test=banner] img').first().waitFor()
   await app.screenshot(page, 'home-broker')
   assert.equal(await page.locator('.van-dialog:visible').count(), 0)

@@ -89,10 +89,12 @@ app.road(
     await app.screenshot(page, 'market-project-detail')
     const info = (await stored(page, 'newHouseInfo')) as Record<string, unknown>
     assert.equal(info.id, '7002')
-    assert.deepEqual(info.xgPicture, ['/userapp/default/sampleGraph.jpg'])
+    const seeded = app.store.table('marketProjects').find((p) => p.id === '7002')!
+    const seededList = (field: string) => JSON.parse(String(seeded[field])) as string[]
+    assert.deepEqual(info.xgPicture, seededList('xgPicture'))
     assert.equal(typeof info.sjPicture, 'string')
-    assert.equal(((await stored(page, 'qwt')) as unknown[]).length, 3)
-    assert.deepEqual(await stored(page, 'lpzb'), [])
+    assert.deepEqual(await stored(page, 'qwt'), seededList('qwPicture'))
+    assert.deepEqual(await stored(page, 'lpzb'), seededList('zbPicture'))
 
     // The rule panel of the agent.
     await detail.locator('[data-test=rule]').first().click()
@@ -113,9 +115,11 @@ app.road(
     // Its album viewer.
     await detail.locator('[data-test=album-viewer]').click()
     const album = await shown(page, '/pagesA/lpzc/imageSee')
-    await album.locator('.top-tab__title', { hasText: '1/3' }).waitFor()
-    await album.locator('[data-test=album-tab]', { hasText: '实景图 ( 2 )' }).click()
-    await album.locator('.top-tab__title', { hasText: '1/2' }).waitFor()
+    // It opens on the location maps, the first of the project's albums.
+    await album.locator('.top-tab__title', { hasText: `1/${seededList('qwPicture').length}` }).waitFor()
+    const real = seededList('sjPicture').length
+    await album.locator('[data-test=album-tab]', { hasText: `实景图 ( ${real} )` }).click()
+    await album.locator('.top-tab__title', { hasText: `1/${real}` }).waitFor()
     await app.screenshot(page, 'market-album')
     await page.evaluate(() => history.back())
     await shown(page, DETAIL)

@@ -17,6 +17,8 @@ const openPlatform = async (page: Page) => {
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).waitFor()
+/** The orders made here: the seeded ones of the demo accounts are paid. */
+const unpaidOrders = () => app.store.table('orders').filter((o) => !o.paid).length
 
 // First, while 1003 holds no platform membership yet (the service lives for the whole file).
 app.road('a cancelled sheet leaves the order unpaid and the gate closed', async ({ page }) => {
@@ -28,7 +30,7 @@ app.road('a cancelled sheet leaves the order unpaid and the gate closed', async 
   await page.locator('.van-dialog:visible', { hasText: '订单未支付' }).locator('.van-dialog__confirm').click()
   await page.locator(`.qlj-page[data-route="${PLATFORM}"]:visible`).waitFor()
   assert.equal(await gateAnswer(app, token, 'isGivenAboveMember?id=888'), 0)
-  assert.equal(app.store.table('orders').length, 1)
+  assert.equal(unpaidOrders(), 1)
 })
 
 app.road(
@@ -50,7 +52,7 @@ app.road(
     const pay = await topPageAt(page, 'pagesC/qykt/zfdd')
     assert.equal(pay.options.price, '239.2')
     // One order for the double tap, beside the cancelled road's.
-    assert.equal(app.store.table('orders').length, 2)
+    assert.equal(unpaidOrders(), 2)
 
     const zfdd = visiblePage(page)
     await zfdd.locator('[data-test=amount]').getByText('￥239.2').waitFor()

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { useApp, type AppFixture } from './harness/app.ts'
-import { openWithoutCompany } from './harness/commerce.ts'
+import { openFromHome } from './harness/broker.ts'
 import { openForm } from './harness/form.ts'
 import { navigate, visiblePage } from './harness/pages.ts'
 import { smsCode } from './harness/signin.ts'
@@ -57,7 +57,7 @@ app.road('13800000001 applies, is approved and copies its discount code', async 
 })
 
 app.road('13800000006 pages its ledger, disputes the statement and changes its account', async ({ page }) => {
-  const { view: agent } = await openWithoutCompany(app, page, '/pages/index/agent', '13800000006')
+  const agent = await openFromHome(app, page, '13800000006', '/pages/index/agent', { companyPrompt: false })
   const ledger = agent.locator('[data-test=ledger] [data-test=bill]')
   await ledger.nth(4).waitFor()
   assert.equal(await ledger.count(), 5)

@@ -77,8 +77,8 @@ async function openPromotion(page: Page) {
   // The broker's own picture, and pictures of the two rental listings of the store.
   app.store.findUserByUsername('13800000001')!.avatar = '/userapp/demo/avatar-orange.png'
   const rentals = app.store.table('rentalListings')
-  rentals.find((l) => l.id === '6001')!.cover = '/userapp/demo/listing-green.png'
-  rentals.find((l) => l.id === '6002')!.cover = '/userapp/demo/listing-purple.png'
+  rentals.find((l) => l.id === '6001')!.picture = '["/userapp/demo/listing-green.png"]'
+  rentals.find((l) => l.id === '6002')!.picture = '["/userapp/demo/listing-purple.png"]'
   await installShareSheet(page)
   await app.signIn(page, '13800000001')
   await app.open(page)

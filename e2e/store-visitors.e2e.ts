@@ -14,7 +14,7 @@ const names = (rows: import('playwright-core').Locator) => rows.locator('.visito
 app.road(
   'a rental visitor, the listing viewed, back to the list and on to the home tab',
   async ({ page }) => {
-    const list = await openFromHome(app, page, BROKER, '/pagesD/wdtg/wdfkList', { companyPrompt: true })
+    const list = await openFromHome(app, page, BROKER, '/pagesD/wdtg/wdfkList', { companyPrompt: false })
     await list.getByText('租房', { exact: true }).click()
     await list.getByText('孙小姐').waitFor()
     assert.deepEqual(await names(list.locator('[data-test=visitor]')), ['林女士', '孙小姐'])
@@ -42,7 +42,7 @@ app.road(
 )
 
 app.road('customer management shows the visitors of each category', async ({ page }) => {
-  const customers = await openFromHome(app, page, BROKER, '/pagesB/khgl/ptkh', { companyPrompt: true })
+  const customers = await openFromHome(app, page, BROKER, '/pagesB/khgl/ptkh', { companyPrompt: false })
   await customers.getByText('王先生').waitFor()
   assert.deepEqual(await names(customers.locator('[data-test=visitor]')), ['林女士', '王先生'])
   await customers.getByRole('radio', { name: '新房' }).click()

@@ -25,7 +25,7 @@ async function openRecord(page: Page, list: Locator) {
 }
 
 app.road('a platform appointment taken over; a viewing record kept and updated', async ({ page }) => {
-  const list = await openFromHome(app, page, '13800000006', APPOINTMENTS, { companyPrompt: true })
+  const list = await openFromHome(app, page, '13800000006', APPOINTMENTS, { companyPrompt: false })
   await card(list, '栖岚·云庭').waitFor()
   await list.getByText('平台有客', { exact: true }).click()
   await card(list, '江畔花园 3室2厅 精装修').getByRole('button', { name: '我来服务' }).click()
