@@ -38,7 +38,13 @@ export const DEMO_PICTURES_PREFIX = '/userapp/demo/'
 
 const PHOTO = { w: 640, h: 480 }
 
-const series = (folder: string, kind: PictureKind, count: number, seed: number, size = PHOTO): PictureSpec[] =>
+const series = (
+  folder: string,
+  kind: PictureKind,
+  count: number,
+  seed: number,
+  size = PHOTO,
+): PictureSpec[] =>
   Array.from({ length: count }, (_, i) => ({
     file: `${folder}/${kind}-${i + 1}.jpg`,
     kind,

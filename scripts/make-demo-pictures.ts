@@ -29,7 +29,7 @@ function paint(spec: PictureSpec): string {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
   }
   const between = (a: number, b: number) => a + (b - a) * rnd()
-  const pick = <T,>(list: T[]): T => list[Math.floor(rnd() * list.length)]!
+  const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)]!
   type RGB = [number, number, number]
   /** k < 0 darkens towards black, k > 0 lightens towards white. */
   const tone = (c: RGB, k = 0, alpha = 1): string => {
@@ -44,6 +44,12 @@ function paint(spec: PictureSpec): string {
     g.fillStyle = fill
     g.fill()
   }
+  /** A polygon of flat coordinates: x0, y0, x1, y1, … */
+  const poly = (fill: string | CanvasGradient, ...xy: number[]) =>
+    shape(
+      xy.flatMap((v, i) => (i % 2 ? [] : [[v, xy[i + 1]!] as Pt])),
+      fill,
+    )
   const line = (a: Pt, b: Pt, colour: string, width = 1) => {
     g.beginPath()
     g.moveTo(a[0], a[1])
@@ -65,7 +71,14 @@ function paint(spec: PictureSpec): string {
   }
   /** A photo's soft fall-off towards the corners. */
   const vignette = (strength: number) => {
-    const grad = g.createRadialGradient(w / 2, h / 2, Math.min(w, h) * 0.35, w / 2, h / 2, Math.hypot(w, h) * 0.6)
+    const grad = g.createRadialGradient(
+      w / 2,
+      h / 2,
+      Math.min(w, h) * 0.35,
+      w / 2,
+      h / 2,
+      Math.hypot(w, h) * 0.6,
+    )
     grad.addColorStop(0, 'rgba(0,0,0,0)')
     grad.addColorStop(1, `rgba(0,0,0,${strength})`)
     g.fillStyle = grad
@@ -85,67 +98,24 @@ function paint(spec: PictureSpec): string {
       w * (eye.x + f(z) * (x - eye.x)),
       h * (eye.y + f(z) * (y - eye.y)),
     ]
-    const face = (pts: [number, number, number][], fill: string | CanvasGradient) =>
-      shape(
-        pts.map((p) => P(...p)),
-        fill,
-      )
     /** A box with its visible faces lit from above and the left. */
     const box = (x0: number, x1: number, y0: number, y1: number, z0: number, z1: number, col: RGB) => {
-      if (x0 > eye.x)
-        face(
-          [
-            [x0, y0, z0],
-            [x0, y0, z1],
-            [x0, y1, z1],
-            [x0, y1, z0],
-          ],
-          tone(col, -0.12),
-        )
-      if (x1 < eye.x)
-        face(
-          [
-            [x1, y0, z0],
-            [x1, y0, z1],
-            [x1, y1, z1],
-            [x1, y1, z0],
-          ],
-          tone(col, -0.2),
-        )
-      if (y0 > eye.y)
-        face(
-          [
-            [x0, y0, z0],
-            [x1, y0, z0],
-            [x1, y0, z1],
-            [x0, y0, z1],
-          ],
-          tone(col, 0.14),
-        )
-      if (y1 < eye.y)
-        face(
-          [
-            [x0, y1, z0],
-            [x1, y1, z0],
-            [x1, y1, z1],
-            [x0, y1, z1],
-          ],
-          tone(col, -0.25),
-        )
-      face(
-        [
-          [x0, y0, z0],
-          [x1, y0, z0],
-          [x1, y1, z0],
-          [x0, y1, z0],
-        ],
-        tone(col),
-      )
+      if (x0 > eye.x) shape([P(x0, y0, z0), P(x0, y0, z1), P(x0, y1, z1), P(x0, y1, z0)], tone(col, -0.12))
+      if (x1 < eye.x) shape([P(x1, y0, z0), P(x1, y0, z1), P(x1, y1, z1), P(x1, y1, z0)], tone(col, -0.2))
+      if (y0 > eye.y) shape([P(x0, y0, z0), P(x1, y0, z0), P(x1, y0, z1), P(x0, y0, z1)], tone(col, 0.14))
+      if (y1 < eye.y) shape([P(x0, y1, z0), P(x1, y1, z0), P(x1, y1, z1), P(x0, y1, z1)], tone(col, -0.25))
+      shape([P(x0, y0, z0), P(x1, y0, z0), P(x1, y1, z0), P(x0, y1, z0)], tone(col))
     }
     const shadow = (x0: number, x1: number, z0: number, z1: number, alpha = 0.22) => {
       const [ax, ay] = P(x0, 1, z1)
       const [bx, by] = P(x1, 1, z0)
-      ellipse((ax + bx) / 2, (ay + by) / 2 + 2, Math.abs(bx - ax) * 0.62, Math.abs(by - ay) * 0.7 + 4, `rgba(40,30,20,${alpha})`)
+      ellipse(
+        (ax + bx) / 2,
+        (ay + by) / 2 + 2,
+        Math.abs(bx - ax) * 0.62,
+        Math.abs(by - ay) * 0.7 + 4,
+        `rgba(40,30,20,${alpha})`,
+      )
     }
 
     const walls: RGB[] = [
@@ -170,33 +140,9 @@ function paint(spec: PictureSpec): string {
     const wet = kind === 'kitchen' || kind === 'bath'
 
     // Ceiling, walls, floor.
-    face(
-      [
-        [0, 0, 0],
-        [1, 0, 0],
-        [1, 0, 1],
-        [0, 0, 1],
-      ],
-      tone(wall, 0.35),
-    )
-    face(
-      [
-        [0, 0, 0],
-        [0, 0, 1],
-        [0, 1, 1],
-        [0, 1, 0],
-      ],
-      tone(wall, -0.1),
-    )
-    face(
-      [
-        [1, 0, 0],
-        [1, 0, 1],
-        [1, 1, 1],
-        [1, 1, 0],
-      ],
-      tone(wall, -0.05),
-    )
+    shape([P(0, 0, 0), P(1, 0, 0), P(1, 0, 1), P(0, 0, 1)], tone(wall, 0.35))
+    shape([P(0, 0, 0), P(0, 0, 1), P(0, 1, 1), P(0, 1, 0)], tone(wall, -0.1))
+    shape([P(1, 0, 0), P(1, 0, 1), P(1, 1, 1), P(1, 1, 0)], tone(wall, -0.05))
     const [bx0, by0] = P(0, 0, 1)
     const [bx1, by1] = P(1, 1, 1)
     g.fillStyle = vertical(by0, by1, [
@@ -206,15 +152,7 @@ function paint(spec: PictureSpec): string {
     g.fillRect(bx0, by0, bx1 - bx0, by1 - by0)
 
     const floor: RGB = wet ? pick(tiles) : pick(woods)
-    face(
-      [
-        [0, 1, 0],
-        [1, 1, 0],
-        [1, 1, 1],
-        [0, 1, 1],
-      ],
-      tone(floor),
-    )
+    shape([P(0, 1, 0), P(1, 1, 0), P(1, 1, 1), P(0, 1, 1)], tone(floor))
     if (wet) {
       for (let i = 1; i < 8; i++) line(P(i / 8, 1, 0), P(i / 8, 1, 1), tone(floor, -0.12), 1)
       for (let j = 1; j < 10; j++) line(P(0, 1, j / 10), P(1, 1, j / 10), tone(floor, -0.12), 1)
@@ -222,13 +160,8 @@ function paint(spec: PictureSpec): string {
       const planks = 11
       for (let i = 0; i < planks; i++) {
         const k = between(-0.08, 0.08)
-        face(
-          [
-            [i / planks, 1, 0],
-            [(i + 1) / planks, 1, 0],
-            [(i + 1) / planks, 1, 1],
-            [i / planks, 1, 1],
-          ],
+        shape(
+          [P(i / planks, 1, 0), P((i + 1) / planks, 1, 0), P((i + 1) / planks, 1, 1), P(i / planks, 1, 1)],
           tone(floor, k),
         )
         line(P(i / planks, 1, 0), P(i / planks, 1, 1), tone(floor, -0.25), 1)
@@ -236,33 +169,9 @@ function paint(spec: PictureSpec): string {
     }
     // Skirting.
     const skirt: RGB = [248, 246, 242]
-    face(
-      [
-        [0, 0.965, 1],
-        [1, 0.965, 1],
-        [1, 1, 1],
-        [0, 1, 1],
-      ],
-      tone(skirt),
-    )
-    face(
-      [
-        [0, 0.965, 0],
-        [0, 0.965, 1],
-        [0, 1, 1],
-        [0, 1, 0],
-      ],
-      tone(skirt, -0.1),
-    )
-    face(
-      [
-        [1, 0.965, 0],
-        [1, 0.965, 1],
-        [1, 1, 1],
-        [1, 1, 0],
-      ],
-      tone(skirt, -0.06),
-    )
+    shape([P(0, 0.965, 1), P(1, 0.965, 1), P(1, 1, 1), P(0, 1, 1)], tone(skirt))
+    shape([P(0, 0.965, 0), P(0, 0.965, 1), P(0, 1, 1), P(0, 1, 0)], tone(skirt, -0.1))
+    shape([P(1, 0.965, 0), P(1, 0.965, 1), P(1, 1, 1), P(1, 1, 0)], tone(skirt, -0.06))
 
     const sky = (x0: number, y0: number, x1: number, y1: number) => {
       g.fillStyle = vertical(y0, y1, [
@@ -292,18 +201,22 @@ function paint(spec: PictureSpec): string {
       sky(ax, ay, cx, cy)
       g.fillStyle = '#f6f6f4'
       g.fillRect((ax + cx) / 2 - frame / 2, ay, frame, cy - ay)
-      g.fillStyle = 'rgba(255,255,255,0.18)'
-      shape(
-        [
-          [ax, cy],
-          [ax + (cx - ax) * 0.25, ay],
-          [ax + (cx - ax) * 0.4, ay],
-          [ax + (cx - ax) * 0.15, cy],
-        ],
+      poly(
         'rgba(255,255,255,0.16)',
+        ax,
+        cy,
+        ax + (cx - ax) * 0.25,
+        ay,
+        ax + (cx - ax) * 0.4,
+        ay,
+        ax + (cx - ax) * 0.15,
+        cy,
       )
       // Daylight on the floor.
-      shape([P(x0, 1, 1), P(x1, 1, 1), P(x1 + 0.08, 1, 0.45), P(x0 - 0.02, 1, 0.45)], 'rgba(255,250,235,0.16)')
+      shape(
+        [P(x0, 1, 1), P(x1, 1, 1), P(x1 + 0.08, 1, 0.45), P(x0 - 0.02, 1, 0.45)],
+        'rgba(255,250,235,0.16)',
+      )
       if (!curtains) return
       const cloth: RGB = pick([
         [206, 192, 170],
@@ -358,7 +271,13 @@ function paint(spec: PictureSpec): string {
         [1, tone(art, -0.1)],
       ])
       g.fillRect(ax + (cx - ax) * 0.12, ay + (cy - ay) * 0.12, (cx - ax) * 0.76, (cy - ay) * 0.76)
-      ellipse(ax + (cx - ax) * between(0.3, 0.7), ay + (cy - ay) * 0.45, (cx - ax) * 0.14, (cx - ax) * 0.14, tone(art, 0.7))
+      ellipse(
+        ax + (cx - ax) * between(0.3, 0.7),
+        ay + (cy - ay) * 0.45,
+        (cx - ax) * 0.14,
+        (cx - ax) * 0.14,
+        tone(art, 0.7),
+      )
     }
     const ceilingLamp = (x: number, z: number) => {
       const [lx, ly] = P(x, 0, z)
@@ -371,7 +290,15 @@ function paint(spec: PictureSpec): string {
       ellipse(lx, ly + r * 0.15, r, r * 0.28, '#fbfaf6')
     }
     const plant = (x: number, z: number, size: number) => {
-      box(x - 0.03 * size, x + 0.03 * size, 1 - 0.09 * size, 1, z - 0.03 * size, z + 0.03 * size, [236, 232, 226])
+      box(
+        x - 0.03 * size,
+        x + 0.03 * size,
+        1 - 0.09 * size,
+        1,
+        z - 0.03 * size,
+        z + 0.03 * size,
+        [236, 232, 226],
+      )
       const [px, py] = P(x, 1 - 0.09 * size, z)
       const s = 60 * size * f(z) * (w / 720)
       const greens: RGB[] = [
@@ -382,7 +309,13 @@ function paint(spec: PictureSpec): string {
       for (let i = 0; i < 14; i++) {
         const a = between(Math.PI * 1.05, Math.PI * 1.95)
         const d = between(0.2, 1) * s
-        ellipse(px + Math.cos(a) * d * 0.8, py + Math.sin(a) * d, s * 0.22, s * 0.1, tone(pick(greens), between(-0.1, 0.15)))
+        ellipse(
+          px + Math.cos(a) * d * 0.8,
+          py + Math.sin(a) * d,
+          s * 0.22,
+          s * 0.1,
+          tone(pick(greens), between(-0.1, 0.15)),
+        )
       }
     }
     const lampShade = (x: number, y: number, z: number, size: number) => {
@@ -393,15 +326,7 @@ function paint(spec: PictureSpec): string {
       glow.addColorStop(1, 'rgba(255,236,190,0)')
       g.fillStyle = glow
       g.fillRect(lx - s * 3, ly - s * 3, s * 6, s * 6)
-      shape(
-        [
-          [lx - s * 0.6, ly - s],
-          [lx + s * 0.6, ly - s],
-          [lx + s, ly],
-          [lx - s, ly],
-        ],
-        '#f3e6cc',
-      )
+      poly('#f3e6cc', lx - s * 0.6, ly - s, lx + s * 0.6, ly - s, lx + s, ly, lx - s, ly)
     }
 
     const fabric: RGB = pick([
@@ -428,15 +353,7 @@ function paint(spec: PictureSpec): string {
       painting(0.18, 0.42, 0.3, 0.5)
       ceilingLamp(0.5, 0.55)
       // Rug, sofa, cushions, table, lamp, plant.
-      face(
-        [
-          [0.18, 1, 0.35],
-          [0.72, 1, 0.35],
-          [0.72, 1, 0.86],
-          [0.18, 1, 0.86],
-        ],
-        tone(accent, 0.45),
-      )
+      shape([P(0.18, 1, 0.35), P(0.72, 1, 0.35), P(0.72, 1, 0.86), P(0.18, 1, 0.86)], tone(accent, 0.45))
       shadow(0.1, 0.56, 0.72, 0.98)
       box(0.1, 0.56, 0.62, 0.86, 0.9, 0.98, fabric)
       box(0.1, 0.56, 0.8, 0.97, 0.72, 0.98, fabric)
@@ -489,7 +406,8 @@ function paint(spec: PictureSpec): string {
       const stone: RGB = [232, 228, 222]
       // Splashback tiles.
       for (let i = 0; i <= 16; i++) line(P(i / 16, 0.55, 1), P(i / 16, 0.7, 1), 'rgba(0,0,0,0.08)', 1)
-      for (let j = 0; j <= 4; j++) line(P(0, 0.55 + j * 0.0375, 1), P(1, 0.55 + j * 0.0375, 1), 'rgba(0,0,0,0.08)', 1)
+      for (let j = 0; j <= 4; j++)
+        line(P(0, 0.55 + j * 0.0375, 1), P(1, 0.55 + j * 0.0375, 1), 'rgba(0,0,0,0.08)', 1)
       box(0, 0.36, 0.18, 0.46, 0.9, 1, cab)
       box(0.66, 1, 0.18, 0.46, 0.9, 1, cab)
       box(0.44, 0.58, 0.2, 0.42, 0.92, 1, [200, 200, 204])
@@ -497,7 +415,8 @@ function paint(spec: PictureSpec): string {
       box(0, 1, 0.72, 1, 0.86, 1, cab)
       box(0, 1, 0.69, 0.72, 0.85, 1, stone)
       box(0.78, 1, 0.69, 0.72, 0.28, 0.86, stone)
-      for (const x of [0.12, 0.24, 0.36, 0.48, 0.6, 0.72, 0.84]) line(P(x, 0.74, 0.86), P(x, 0.98, 0.86), tone(cab, -0.25), 1.5)
+      for (const x of [0.12, 0.24, 0.36, 0.48, 0.6, 0.72, 0.84])
+        line(P(x, 0.74, 0.86), P(x, 0.98, 0.86), tone(cab, -0.25), 1.5)
       for (const x of [0.12, 0.24]) line(P(x, 0.2, 0.9), P(x, 0.44, 0.9), tone(cab, -0.25), 1.5)
       for (const x of [0.78, 0.9]) line(P(x, 0.2, 0.9), P(x, 0.44, 0.9), tone(cab, -0.25), 1.5)
       const [sx, sy] = P(0.5, 0.69, 0.93)
@@ -514,18 +433,12 @@ function paint(spec: PictureSpec): string {
         [214, 222, 226],
         [226, 220, 212],
       ])
-      face(
-        [
-          [0, 0.35, 1],
-          [1, 0.35, 1],
-          [1, 1, 1],
-          [0, 1, 1],
-        ],
-        tone(tile),
-      )
+      shape([P(0, 0.35, 1), P(1, 0.35, 1), P(1, 1, 1), P(0, 1, 1)], tone(tile))
       for (let i = 0; i <= 12; i++) line(P(i / 12, 0.35, 1), P(i / 12, 1, 1), 'rgba(0,0,0,0.1)', 1)
-      for (let j = 0; j <= 8; j++) line(P(0, 0.35 + j * 0.08, 1), P(1, 0.35 + j * 0.08, 1), 'rgba(0,0,0,0.1)', 1)
-      for (let j = 0; j <= 8; j++) line(P(0, 0.35 + j * 0.08, 0), P(0, 0.35 + j * 0.08, 1), 'rgba(0,0,0,0.08)', 1)
+      for (let j = 0; j <= 8; j++)
+        line(P(0, 0.35 + j * 0.08, 1), P(1, 0.35 + j * 0.08, 1), 'rgba(0,0,0,0.1)', 1)
+      for (let j = 0; j <= 8; j++)
+        line(P(0, 0.35 + j * 0.08, 0), P(0, 0.35 + j * 0.08, 1), 'rgba(0,0,0,0.08)', 1)
       // Vanity and mirror on the back wall, shower glass on the right.
       box(0.1, 0.46, 0.66, 0.8, 0.86, 1, woodFurniture)
       box(0.09, 0.47, 0.64, 0.66, 0.85, 1, [246, 246, 244])
@@ -541,7 +454,10 @@ function paint(spec: PictureSpec): string {
       g.fillRect(mx0, my0, mx1 - mx0, my1 - my0)
       const [bxx, byy] = P(0.28, 0.64, 0.93)
       ellipse(bxx, byy, 38 * (w / 720), 7 * (w / 720), '#fdfdfd')
-      shape([P(0.62, 0.08, 0.55), P(0.62, 0.08, 1), P(0.62, 1, 1), P(0.62, 1, 0.55)], 'rgba(200,225,235,0.35)')
+      shape(
+        [P(0.62, 0.08, 0.55), P(0.62, 0.08, 1), P(0.62, 1, 1), P(0.62, 1, 0.55)],
+        'rgba(200,225,235,0.35)',
+      )
       line(P(0.62, 0.08, 0.55), P(0.62, 1, 0.55), '#c0c4c8', 3)
       line(P(0.62, 0.08, 0.55), P(0.62, 0.08, 1), '#c0c4c8', 3)
       box(0.8, 0.84, 0.12, 0.16, 0.85, 0.9, [190, 192, 196])
@@ -594,7 +510,13 @@ function paint(spec: PictureSpec): string {
       const cy = between(0.06, 0.35) * y
       const s = between(30, 70) * (w / 720)
       for (let j = 0; j < 6; j++)
-        ellipse(cx + between(-1.6, 1.6) * s, cy + between(-0.25, 0.25) * s, s * between(0.5, 0.9), s * between(0.22, 0.36), 'rgba(255,255,255,0.55)')
+        ellipse(
+          cx + between(-1.6, 1.6) * s,
+          cy + between(-0.25, 0.25) * s,
+          s * between(0.5, 0.9),
+          s * between(0.22, 0.36),
+          'rgba(255,255,255,0.55)',
+        )
     }
     return y
   }
@@ -617,7 +539,13 @@ function paint(spec: PictureSpec): string {
       [50, 98, 66],
     ])
     for (let i = 0; i < 9; i++)
-      ellipse(x + between(-0.6, 0.6) * r, y - r * 0.9 + between(-0.55, 0.35) * r, r * between(0.4, 0.6), r * between(0.35, 0.5), tone(base, between(-0.15, 0.1)))
+      ellipse(
+        x + between(-0.6, 0.6) * r,
+        y - r * 0.9 + between(-0.55, 0.35) * r,
+        r * between(0.4, 0.6),
+        r * between(0.35, 0.5),
+        tone(base, between(-0.15, 0.1)),
+      )
     ellipse(x - r * 0.25, y - r * 1.25, r * 0.3, r * 0.2, tone(base, 0.22, 0.8))
   }
   const facades: RGB[] = [
@@ -628,18 +556,29 @@ function paint(spec: PictureSpec): string {
     [190, 200, 210],
   ]
   /** A block seen from the front and, to the right, its side, with floors of windows. */
-  const block = (x: number, ground: number, bw: number, bh: number, col: RGB, floors: number, cols: number, roof: 'flat' | 'pitched') => {
+  const block = (
+    x: number,
+    ground: number,
+    bw: number,
+    bh: number,
+    col: RGB,
+    floors: number,
+    cols: number,
+    roof: 'flat' | 'pitched',
+  ) => {
     const depth = bw * 0.32
     const rise = depth * 0.45
     const top = ground - bh
-    shape(
-      [
-        [x + bw, top],
-        [x + bw + depth, top - rise],
-        [x + bw + depth, ground - rise],
-        [x + bw, ground],
-      ],
+    poly(
       tone(col, -0.22),
+      x + bw,
+      top,
+      x + bw + depth,
+      top - rise,
+      x + bw + depth,
+      ground - rise,
+      x + bw,
+      ground,
     )
     g.fillStyle = vertical(top, ground, [
       [0, tone(col, 0.06)],
@@ -647,35 +586,22 @@ function paint(spec: PictureSpec): string {
     ])
     g.fillRect(x, top, bw, bh)
     if (roof === 'flat') {
-      shape(
-        [
-          [x, top],
-          [x + depth, top - rise],
-          [x + bw + depth, top - rise],
-          [x + bw, top],
-        ],
-        tone(col, 0.2),
-      )
+      poly(tone(col, 0.2), x, top, x + depth, top - rise, x + bw + depth, top - rise, x + bw, top)
       g.fillStyle = tone(col, -0.1)
       g.fillRect(x + bw * 0.3, top - bh * 0.035, bw * 0.3, bh * 0.035)
     } else {
       const peak = bh * 0.12
-      shape(
-        [
-          [x - bw * 0.03, top],
-          [x + bw * 0.5, top - peak],
-          [x + bw * 1.03, top],
-        ],
-        'rgb(92,96,104)',
-      )
-      shape(
-        [
-          [x + bw * 0.5, top - peak],
-          [x + bw * 0.5 + depth, top - peak - rise],
-          [x + bw * 1.03 + depth, top - rise],
-          [x + bw * 1.03, top],
-        ],
+      poly('rgb(92,96,104)', x - bw * 0.03, top, x + bw * 0.5, top - peak, x + bw * 1.03, top)
+      poly(
         'rgb(72,76,84)',
+        x + bw * 0.5,
+        top - peak,
+        x + bw * 0.5 + depth,
+        top - peak - rise,
+        x + bw * 1.03 + depth,
+        top - rise,
+        x + bw * 1.03,
+        top,
       )
     }
     const fh = bh / floors
@@ -697,14 +623,16 @@ function paint(spec: PictureSpec): string {
       for (let k = 0; k < 2; k++) {
         const sx = x + bw + depth * (0.2 + k * 0.42)
         const off = -rise * (0.2 + k * 0.42)
-        shape(
-          [
-            [sx, sy + off],
-            [sx + depth * 0.24, sy + off - rise * 0.24],
-            [sx + depth * 0.24, sy + off - rise * 0.24 + fh * 0.5],
-            [sx, sy + off + fh * 0.5],
-          ],
+        poly(
           tone([80, 104, 128], between(-0.05, 0.15)),
+          sx,
+          sy + off,
+          sx + depth * 0.24,
+          sy + off - rise * 0.24,
+          sx + depth * 0.24,
+          sy + off - rise * 0.24 + fh * 0.5,
+          sx,
+          sy + off + fh * 0.5,
         )
       }
     }
@@ -730,7 +658,8 @@ function paint(spec: PictureSpec): string {
     }
   }
   const hedge = (y: number) => {
-    for (let x = -10; x < w + 20; x += 18 * (w / 720)) ellipse(x, y, 16 * (w / 720), 10 * (w / 720), tone([62, 110, 60], between(-0.1, 0.12)))
+    for (let x = -10; x < w + 20; x += 18 * (w / 720))
+      ellipse(x, y, 16 * (w / 720), 10 * (w / 720), tone([62, 110, 60], between(-0.1, 0.12)))
   }
 
   function towers() {
@@ -741,11 +670,21 @@ function paint(spec: PictureSpec): string {
     for (let i = 0; i < n; i++) {
       const bw = slot * between(0.55, 0.7)
       const bh = h * between(0.45, 0.66)
-      block(slot * (i + 0.3) + between(-10, 10), ground, bw, bh, pick(facades), Math.round(bh / (h * 0.028)), 4, 'flat')
+      block(
+        slot * (i + 0.3) + between(-10, 10),
+        ground,
+        bw,
+        bh,
+        pick(facades),
+        Math.round(bh / (h * 0.028)),
+        4,
+        'flat',
+      )
     }
     lawn(ground)
     hedge(ground + 4)
-    for (let i = 0; i < 7; i++) tree(between(0, w), ground + between(20, 60) * (h / 540), between(26, 44) * (w / 720))
+    for (let i = 0; i < 7; i++)
+      tree(between(0, w), ground + between(20, 60) * (h / 540), between(26, 44) * (w / 720))
     road(h * 0.86)
     vignette(0.15)
   }
@@ -757,19 +696,10 @@ function paint(spec: PictureSpec): string {
     const slot = w / (n + 0.4)
     for (let i = 0; i < n; i++) {
       const bw = slot * 0.72
-      block(slot * (i + 0.15), ground + i * 0, bw, h * between(0.28, 0.36), col, 6, 3, 'pitched')
+      block(slot * (i + 0.15), ground, bw, h * between(0.28, 0.36), col, 6, 3, 'pitched')
     }
     lawn(ground)
-    g.fillStyle = '#e6dcc8'
-    shape(
-      [
-        [w * 0.42, ground],
-        [w * 0.5, ground],
-        [w * 0.72, h],
-        [w * 0.3, h],
-      ],
-      '#e4dac6',
-    )
+    poly('#e4dac6', w * 0.42, ground, w * 0.5, ground, w * 0.72, h, w * 0.3, h)
     hedge(ground + 6)
     for (let i = 0; i < 8; i++) {
       const x = between(0, w)
@@ -792,14 +722,16 @@ function paint(spec: PictureSpec): string {
     glass.addColorStop(1, '#4c7098')
     g.fillStyle = glass
     g.fillRect(tx, top, tw, ground - top)
-    shape(
-      [
-        [tx + tw, top],
-        [tx + tw * 1.28, top - h * 0.03],
-        [tx + tw * 1.28, ground - h * 0.03],
-        [tx + tw, ground],
-      ],
+    poly(
       '#3f5f82',
+      tx + tw,
+      top,
+      tx + tw * 1.28,
+      top - h * 0.03,
+      tx + tw * 1.28,
+      ground - h * 0.03,
+      tx + tw,
+      ground,
     )
     for (let x = tx; x <= tx + tw; x += tw / 8) line([x, top], [x, ground], 'rgba(255,255,255,0.35)', 1.5)
     for (let y = top; y <= ground; y += h * 0.025) line([tx, y], [tx + tw, y], 'rgba(255,255,255,0.25)', 1)
@@ -825,7 +757,8 @@ function paint(spec: PictureSpec): string {
       [1, '#b8b2a8'],
     ])
     g.fillRect(0, ground, w, h - ground)
-    for (let x = -w; x < w * 2; x += 40 * (w / 720)) line([w / 2 + (x - w / 2) * 0.2, ground], [x, h], 'rgba(0,0,0,0.07)', 1)
+    for (let x = -w; x < w * 2; x += 40 * (w / 720))
+      line([w / 2 + (x - w / 2) * 0.2, ground], [x, h], 'rgba(0,0,0,0.07)', 1)
     for (let i = 0; i < 4; i++) tree((w / 4) * (i + 0.5), h * 0.98, 34 * (w / 720))
     vignette(0.15)
   }
@@ -833,7 +766,8 @@ function paint(spec: PictureSpec): string {
     const ground = horizon(0.5)
     haze(ground)
     const col = pick(facades)
-    for (let i = 0; i < 3; i++) block(w * (0.08 + i * 0.3), ground, w * 0.18, h * between(0.26, 0.4), col, 14, 3, 'flat')
+    for (let i = 0; i < 3; i++)
+      block(w * (0.08 + i * 0.3), ground, w * 0.18, h * between(0.26, 0.4), col, 14, 3, 'flat')
     lawn(ground)
     // A winding path and a pond.
     g.beginPath()
@@ -865,44 +799,22 @@ function paint(spec: PictureSpec): string {
     g.fillStyle = '#cfcac0'
     g.fillRect(0, ground, w, h - ground)
     // The road runs to the vanishing point between two rows of shops and trees.
-    shape(
-      [
-        [vx - 6, ground],
-        [vx + 6, ground],
-        [w * 0.85, h],
-        [w * 0.15, h],
-      ],
-      '#7c8086',
-    )
-    shape(
-      [
-        [vx - 6, ground],
-        [w * 0.15, h],
-        [0, h],
-        [0, h * 0.9],
-      ],
-      '#cfcac0',
-    )
-    shape(
-      [
-        [vx + 6, ground],
-        [w * 0.85, h],
-        [w, h],
-        [w, h * 0.9],
-      ],
-      '#cfcac0',
-    )
+    poly('#7c8086', vx - 6, ground, vx + 6, ground, w * 0.85, h, w * 0.15, h)
+    poly('#cfcac0', vx - 6, ground, w * 0.15, h, 0, h, 0, h * 0.9)
+    poly('#cfcac0', vx + 6, ground, w * 0.85, h, w, h, w, h * 0.9)
     for (let t = 0.1; t < 1; t += 0.14) {
       const y0 = ground + (h - ground) * t * t
       const y1 = ground + (h - ground) * (t + 0.06) * (t + 0.06)
-      shape(
-        [
-          [vx - 1 - t * 3, y0],
-          [vx + 1 + t * 3, y0],
-          [vx + 1 + (t + 0.06) * 3, y1],
-          [vx - 1 - (t + 0.06) * 3, y1],
-        ],
+      poly(
         '#f4f2ea',
+        vx - 1 - t * 3,
+        y0,
+        vx + 1 + t * 3,
+        y0,
+        vx + 1 + (t + 0.06) * 3,
+        y1,
+        vx - 1 - (t + 0.06) * 3,
+        y1,
       )
     }
     for (const side of [-1, 1]) {
@@ -916,15 +828,7 @@ function paint(spec: PictureSpec): string {
         const b0 = ground + t0 * t0 * (h * 0.9 - ground)
         const b1 = ground + t1 * t1 * (h * 0.9 - ground)
         const col = pick(facades)
-        shape(
-          [
-            [x0, top0],
-            [x1, top1],
-            [x1, b1],
-            [x0, b0],
-          ],
-          tone(col, side < 0 ? -0.05 : -0.15),
-        )
+        poly(tone(col, side < 0 ? -0.05 : -0.15), x0, top0, x1, top1, x1, b1, x0, b0)
         // Rows of windows above the shop.
         const at = (t: number, top: number, bottom: number) => top + (bottom - top) * t
         for (let r = 0; r < 4; r++) {
@@ -940,39 +844,49 @@ function paint(spec: PictureSpec): string {
             const tb = at(cb, top0, top1)
             const ba = at(ca, b0, b1)
             const bb = at(cb, b0, b1)
-            shape(
-              [
-                [xa, ta + (ba - ta) * ra],
-                [xb, tb + (bb - tb) * ra],
-                [xb, tb + (bb - tb) * rb],
-                [xa, ta + (ba - ta) * rb],
-              ],
+            poly(
               tone([90, 118, 146], between(-0.05, 0.2)),
+              xa,
+              ta + (ba - ta) * ra,
+              xb,
+              tb + (bb - tb) * ra,
+              xb,
+              tb + (bb - tb) * rb,
+              xa,
+              ta + (ba - ta) * rb,
             )
           }
         }
-        shape(
-          [
-            [x0, b0 - (b0 - top0) * 0.3],
-            [x1, b1 - (b1 - top1) * 0.3],
-            [x1, b1 - (b1 - top1) * 0.26],
-            [x0, b0 - (b0 - top0) * 0.26],
-          ],
+        poly(
           pick(['#c8463c', '#2f6fa8', '#e0a030', '#3a8a5c']),
+          x0,
+          b0 - (b0 - top0) * 0.3,
+          x1,
+          b1 - (b1 - top1) * 0.3,
+          x1,
+          b1 - (b1 - top1) * 0.26,
+          x0,
+          b0 - (b0 - top0) * 0.26,
         )
-        shape(
-          [
-            [x0, b0 - (b0 - top0) * 0.24],
-            [x1, b1 - (b1 - top1) * 0.24],
-            [x1, b1],
-            [x0, b0],
-          ],
+        poly(
           'rgba(150,190,220,0.75)',
+          x0,
+          b0 - (b0 - top0) * 0.24,
+          x1,
+          b1 - (b1 - top1) * 0.24,
+          x1,
+          b1,
+          x0,
+          b0,
         )
       }
       for (let i = 1; i < 8; i++) {
         const t = i / 8
-        tree(vx + side * (10 + t * t * w * 0.42), ground + t * t * (h - ground) * 0.95, (8 + t * t * 60) * (w / 720))
+        tree(
+          vx + side * (10 + t * t * w * 0.42),
+          ground + t * t * (h - ground) * 0.95,
+          (8 + t * t * 60) * (w / 720),
+        )
       }
     }
     vignette(0.15)
@@ -981,147 +895,148 @@ function paint(spec: PictureSpec): string {
   // ---------------------------------------------------------------------------------- plans
   type Room = [name: string, x: number, y: number, rw: number, rh: number]
   type Door = [x: number, y: number, dir: 'h' | 'v', size: number]
-  const PLANS: Record<string, { rooms: Room[]; doors: Door[]; windows: [number, number, number, number][] }> = {
-    '1': {
-      rooms: [
-        ['客厅', 0, 0, 4.4, 3.8],
-        ['卧室', 4.4, 0, 3.2, 3.8],
-        ['厨房', 0, 3.8, 2.4, 2.2],
-        ['卫生间', 2.4, 3.8, 2.0, 2.2],
-        ['餐厅', 4.4, 3.8, 3.2, 2.2],
-        ['阳台', 0, -1.4, 4.4, 1.4],
-      ],
-      doors: [
-        [4.4, 2.6, 'v', 0.9],
-        [0.8, 3.8, 'h', 0.8],
-        [2.8, 3.8, 'h', 0.7],
-        [5.6, 6.0, 'h', 0.9],
-        [1.0, 0, 'h', 2.4],
-      ],
-      windows: [
-        [5.0, 0, 2.0, 0],
-        [0.5, 6.0, 1.4, 0],
-        [0.6, -1.4, 3.2, 0],
-        [7.6, 0.9, 0, 1.8],
-      ],
-    },
-    '2': {
-      rooms: [
-        ['客厅', 0, 0, 5.4, 4.6],
-        ['主卧', 5.4, 0, 4.6, 4.2],
-        ['次卧', 5.4, 4.2, 4.6, 3.8],
-        ['厨房', 0, 4.6, 2.6, 1.9],
-        ['卫生间', 0, 6.5, 2.6, 1.5],
-        ['餐厅', 2.6, 4.6, 2.8, 3.4],
-        ['阳台', 0, -1.4, 5.4, 1.4],
-      ],
-      doors: [
-        [5.4, 3.0, 'v', 0.9],
-        [5.4, 4.9, 'v', 0.9],
-        [2.6, 5.0, 'v', 0.8],
-        [2.6, 6.8, 'v', 0.7],
-        [3.4, 8.0, 'h', 1.0],
-        [1.2, 0, 'h', 3.0],
-      ],
-      windows: [
-        [6.0, 0, 3.2, 0],
-        [10.0, 5.0, 0, 2.0],
-        [0, 5.0, 0, 1.2],
-        [0, 6.9, 0, 0.7],
-        [0.6, -1.4, 4.2, 0],
-      ],
-    },
-    '3': {
-      rooms: [
-        ['次卧', 0, 0, 3.6, 4.0],
-        ['卫生间', 0, 4.0, 3.6, 1.4],
-        ['书房', 0, 5.4, 3.6, 3.0],
-        ['客厅', 3.6, 0, 5.2, 5.0],
-        ['餐厅', 3.6, 5.0, 3.0, 3.4],
-        ['厨房', 6.6, 5.0, 2.2, 3.4],
-        ['主卧', 8.8, 0, 3.6, 4.6],
-        ['主卫', 8.8, 4.6, 3.6, 1.8],
-        ['生活阳台', 8.8, 6.4, 3.6, 2.0],
-        ['阳台', 3.6, -1.4, 5.2, 1.4],
-      ],
-      doors: [
-        [3.6, 2.8, 'v', 0.9],
-        [3.6, 4.2, 'v', 0.7],
-        [3.6, 5.6, 'v', 0.9],
-        [8.8, 3.4, 'v', 0.9],
-        [9.4, 4.6, 'h', 0.7],
-        [8.8, 6.8, 'v', 0.8],
-        [6.6, 5.6, 'v', 0.8],
-        [4.2, 8.4, 'h', 1.0],
-        [4.4, 0, 'h', 3.6],
-      ],
-      windows: [
-        [0.6, 0, 2.4, 0],
-        [9.4, 0, 2.4, 0],
-        [12.4, 1.0, 0, 2.0],
-        [0, 6.0, 0, 1.8],
-        [0, 4.3, 0, 0.8],
-        [4.0, -1.4, 4.4, 0],
-        [12.4, 6.8, 0, 1.2],
-      ],
-    },
-    '4': {
-      rooms: [
-        ['次卧', 0, 0, 3.6, 4.0],
-        ['卫生间', 0, 4.0, 3.6, 1.6],
-        ['儿童房', 0, 5.6, 3.6, 3.4],
-        ['客厅', 3.6, 0, 5.4, 5.0],
-        ['餐厅', 3.6, 5.0, 5.4, 2.2],
-        ['厨房', 3.6, 7.2, 2.8, 1.8],
-        ['玄关', 6.4, 7.2, 2.6, 1.8],
-        ['主卧', 9.0, 0, 5.0, 4.4],
-        ['主卫', 9.0, 4.4, 2.6, 2.0],
-        ['衣帽间', 11.6, 4.4, 2.4, 2.0],
-        ['书房', 9.0, 6.4, 5.0, 2.6],
-        ['阳台', 3.6, -1.4, 5.4, 1.4],
-      ],
-      doors: [
-        [3.6, 2.9, 'v', 0.9],
-        [3.6, 4.2, 'v', 0.7],
-        [3.6, 5.8, 'v', 0.9],
-        [9.0, 3.3, 'v', 0.9],
-        [9.6, 4.4, 'h', 0.8],
-        [12.2, 4.4, 'h', 0.8],
-        [9.0, 6.5, 'v', 0.65],
-        [4.2, 7.2, 'h', 0.8],
-        [6.6, 7.2, 'h', 2.2],
-        [7.2, 9.0, 'h', 1.0],
-        [4.4, 0, 'h', 3.6],
-      ],
-      windows: [
-        [0.6, 0, 2.4, 0],
-        [9.6, 0, 3.6, 0],
-        [14.0, 1.0, 0, 2.4],
-        [14.0, 6.8, 0, 1.8],
-        [0, 6.2, 0, 2.0],
-        [0, 4.4, 0, 0.9],
-        [4.0, 9.0, 1.8, 0],
-        [4.2, -1.4, 4.2, 0],
-      ],
-    },
-    shop: {
-      rooms: [
-        ['营业区', 0, 0, 9.0, 6.0],
-        ['办公室', 9.0, 0, 3.4, 3.4],
-        ['储藏间', 9.0, 3.4, 3.4, 2.6],
-      ],
-      doors: [
-        [9.0, 1.2, 'v', 0.9],
-        [9.0, 4.2, 'v', 0.8],
-        [3.0, 6.0, 'h', 3.0],
-      ],
-      windows: [
-        [0.6, 6.0, 2.0, 0],
-        [6.4, 6.0, 2.2, 0],
-        [9.6, 0, 2.4, 0],
-      ],
-    },
-  }
+  const PLANS: Record<string, { rooms: Room[]; doors: Door[]; windows: [number, number, number, number][] }> =
+    {
+      '1': {
+        rooms: [
+          ['客厅', 0, 0, 4.4, 3.8],
+          ['卧室', 4.4, 0, 3.2, 3.8],
+          ['厨房', 0, 3.8, 2.4, 2.2],
+          ['卫生间', 2.4, 3.8, 2.0, 2.2],
+          ['餐厅', 4.4, 3.8, 3.2, 2.2],
+          ['阳台', 0, -1.4, 4.4, 1.4],
+        ],
+        doors: [
+          [4.4, 2.6, 'v', 0.9],
+          [0.8, 3.8, 'h', 0.8],
+          [2.8, 3.8, 'h', 0.7],
+          [5.6, 6.0, 'h', 0.9],
+          [1.0, 0, 'h', 2.4],
+        ],
+        windows: [
+          [5.0, 0, 2.0, 0],
+          [0.5, 6.0, 1.4, 0],
+          [0.6, -1.4, 3.2, 0],
+          [7.6, 0.9, 0, 1.8],
+        ],
+      },
+      '2': {
+        rooms: [
+          ['客厅', 0, 0, 5.4, 4.6],
+          ['主卧', 5.4, 0, 4.6, 4.2],
+          ['次卧', 5.4, 4.2, 4.6, 3.8],
+          ['厨房', 0, 4.6, 2.6, 1.9],
+          ['卫生间', 0, 6.5, 2.6, 1.5],
+          ['餐厅', 2.6, 4.6, 2.8, 3.4],
+          ['阳台', 0, -1.4, 5.4, 1.4],
+        ],
+        doors: [
+          [5.4, 3.0, 'v', 0.9],
+          [5.4, 4.9, 'v', 0.9],
+          [2.6, 5.0, 'v', 0.8],
+          [2.6, 6.8, 'v', 0.7],
+          [3.4, 8.0, 'h', 1.0],
+          [1.2, 0, 'h', 3.0],
+        ],
+        windows: [
+          [6.0, 0, 3.2, 0],
+          [10.0, 5.0, 0, 2.0],
+          [0, 5.0, 0, 1.2],
+          [0, 6.9, 0, 0.7],
+          [0.6, -1.4, 4.2, 0],
+        ],
+      },
+      '3': {
+        rooms: [
+          ['次卧', 0, 0, 3.6, 4.0],
+          ['卫生间', 0, 4.0, 3.6, 1.4],
+          ['书房', 0, 5.4, 3.6, 3.0],
+          ['客厅', 3.6, 0, 5.2, 5.0],
+          ['餐厅', 3.6, 5.0, 3.0, 3.4],
+          ['厨房', 6.6, 5.0, 2.2, 3.4],
+          ['主卧', 8.8, 0, 3.6, 4.6],
+          ['主卫', 8.8, 4.6, 3.6, 1.8],
+          ['生活阳台', 8.8, 6.4, 3.6, 2.0],
+          ['阳台', 3.6, -1.4, 5.2, 1.4],
+        ],
+        doors: [
+          [3.6, 2.8, 'v', 0.9],
+          [3.6, 4.2, 'v', 0.7],
+          [3.6, 5.6, 'v', 0.9],
+          [8.8, 3.4, 'v', 0.9],
+          [9.4, 4.6, 'h', 0.7],
+          [8.8, 6.8, 'v', 0.8],
+          [6.6, 5.6, 'v', 0.8],
+          [4.2, 8.4, 'h', 1.0],
+          [4.4, 0, 'h', 3.6],
+        ],
+        windows: [
+          [0.6, 0, 2.4, 0],
+          [9.4, 0, 2.4, 0],
+          [12.4, 1.0, 0, 2.0],
+          [0, 6.0, 0, 1.8],
+          [0, 4.3, 0, 0.8],
+          [4.0, -1.4, 4.4, 0],
+          [12.4, 6.8, 0, 1.2],
+        ],
+      },
+      '4': {
+        rooms: [
+          ['次卧', 0, 0, 3.6, 4.0],
+          ['卫生间', 0, 4.0, 3.6, 1.6],
+          ['儿童房', 0, 5.6, 3.6, 3.4],
+          ['客厅', 3.6, 0, 5.4, 5.0],
+          ['餐厅', 3.6, 5.0, 5.4, 2.2],
+          ['厨房', 3.6, 7.2, 2.8, 1.8],
+          ['玄关', 6.4, 7.2, 2.6, 1.8],
+          ['主卧', 9.0, 0, 5.0, 4.4],
+          ['主卫', 9.0, 4.4, 2.6, 2.0],
+          ['衣帽间', 11.6, 4.4, 2.4, 2.0],
+          ['书房', 9.0, 6.4, 5.0, 2.6],
+          ['阳台', 3.6, -1.4, 5.4, 1.4],
+        ],
+        doors: [
+          [3.6, 2.9, 'v', 0.9],
+          [3.6, 4.2, 'v', 0.7],
+          [3.6, 5.8, 'v', 0.9],
+          [9.0, 3.3, 'v', 0.9],
+          [9.6, 4.4, 'h', 0.8],
+          [12.2, 4.4, 'h', 0.8],
+          [9.0, 6.5, 'v', 0.65],
+          [4.2, 7.2, 'h', 0.8],
+          [6.6, 7.2, 'h', 2.2],
+          [7.2, 9.0, 'h', 1.0],
+          [4.4, 0, 'h', 3.6],
+        ],
+        windows: [
+          [0.6, 0, 2.4, 0],
+          [9.6, 0, 3.6, 0],
+          [14.0, 1.0, 0, 2.4],
+          [14.0, 6.8, 0, 1.8],
+          [0, 6.2, 0, 2.0],
+          [0, 4.4, 0, 0.9],
+          [4.0, 9.0, 1.8, 0],
+          [4.2, -1.4, 4.2, 0],
+        ],
+      },
+      shop: {
+        rooms: [
+          ['营业区', 0, 0, 9.0, 6.0],
+          ['办公室', 9.0, 0, 3.4, 3.4],
+          ['储藏间', 9.0, 3.4, 3.4, 2.6],
+        ],
+        doors: [
+          [9.0, 1.2, 'v', 0.9],
+          [9.0, 4.2, 'v', 0.8],
+          [3.0, 6.0, 'h', 3.0],
+        ],
+        windows: [
+          [0.6, 6.0, 2.0, 0],
+          [6.4, 6.0, 2.2, 0],
+          [9.6, 0, 2.4, 0],
+        ],
+      },
+    }
   const ROOM_COLOURS: Record<string, string> = {
     客厅: '#f6ead6',
     餐厅: '#f6ead6',
@@ -1273,15 +1188,7 @@ function paint(spec: PictureSpec): string {
     // The north arrow.
     const nx = w - 34
     const ny = 38
-    shape(
-      [
-        [nx, ny - 18],
-        [nx + 8, ny + 8],
-        [nx, ny + 3],
-        [nx - 8, ny + 8],
-      ],
-      '#c8463c',
-    )
+    poly('#c8463c', nx, ny - 18, nx + 8, ny + 8, nx, ny + 3, nx - 8, ny + 8)
     g.fillStyle = '#4a4036'
     g.font = `bold 13px ${FONT}`
     g.fillText('N', nx, ny + 20)
@@ -1296,7 +1203,8 @@ function paint(spec: PictureSpec): string {
       g.fillStyle = pick(['#e7e2d8', '#e9e5dc', '#e4dfd4'])
       g.fillRect(between(0, w), between(0, h), between(30, 90), between(20, 70))
     }
-    for (let i = 0; i < 3; i++) ellipse(between(0.1, 0.9) * w, between(0.1, 0.9) * h, between(40, 90), between(30, 60), '#cfe3c0')
+    for (let i = 0; i < 3; i++)
+      ellipse(between(0.1, 0.9) * w, between(0.1, 0.9) * h, between(40, 90), between(30, 60), '#cfe3c0')
     g.beginPath()
     const ry = between(0.65, 0.85) * h
     g.moveTo(-20, ry)
@@ -1308,7 +1216,12 @@ function paint(spec: PictureSpec): string {
     const roads: [Pt, Pt, number, string][] = []
     for (let i = 0; i < 3; i++) {
       const y = between(0.1, 0.6) * h
-      roads.push([[-10, y], [w + 10, y + between(-60, 60)], i === 0 ? 14 : 9, i === 0 ? '#f7d98c' : '#ffffff'])
+      roads.push([
+        [-10, y],
+        [w + 10, y + between(-60, 60)],
+        i === 0 ? 14 : 9,
+        i === 0 ? '#f7d98c' : '#ffffff',
+      ])
     }
     for (let i = 0; i < 4; i++) {
       const x = between(0.1, 0.9) * w
@@ -1397,14 +1310,7 @@ function paint(spec: PictureSpec): string {
     const cx = w / 2
     if (long) ellipse(cx, h * 0.5, w * 0.25, h * 0.3, tone(hair))
     ellipse(cx, h * 1.02, w * 0.42, h * 0.3, tone(shirt))
-    shape(
-      [
-        [cx - w * 0.12, h * 0.74],
-        [cx, h * 0.86],
-        [cx + w * 0.12, h * 0.74],
-      ],
-      tone(shirt, 0.3),
-    )
+    poly(tone(shirt, 0.3), cx - w * 0.12, h * 0.74, cx, h * 0.86, cx + w * 0.12, h * 0.74)
     g.fillStyle = tone(skin, -0.06)
     g.fillRect(cx - w * 0.07, h * 0.56, w * 0.14, h * 0.18)
     ellipse(cx, h * 0.44, w * 0.2, h * 0.24, tone(skin))
@@ -1447,7 +1353,8 @@ function paint(spec: PictureSpec): string {
     g.fillRect(w * 0.05, glassTop, w * 0.9, glassBottom - glassTop)
     for (const x of [0.35, 0.5, 0.65]) line([w * x, glassTop], [w * x, glassBottom], '#5c6a76', 4)
     g.fillStyle = 'rgba(250,245,230,0.8)'
-    for (let i = 0; i < 6; i++) g.fillRect(w * (0.08 + (i % 3) * 0.08), glassTop + 20 + Math.floor(i / 3) * 60, w * 0.06, 44)
+    for (let i = 0; i < 6; i++)
+      g.fillRect(w * (0.08 + (i % 3) * 0.08), glassTop + 20 + Math.floor(i / 3) * 60, w * 0.06, 44)
     g.fillStyle = '#9a9488'
     g.fillRect(0, glassBottom, w, h - glassBottom)
     vignette(0.15)
@@ -1494,7 +1401,9 @@ function paint(spec: PictureSpec): string {
       shop(spec.label ?? '')
       break
   }
-  return spec.file.endsWith('.png') ? c.toDataURL('image/png') : c.toDataURL('image/jpeg', spec.quality ?? 0.72)
+  return spec.file.endsWith('.png')
+    ? c.toDataURL('image/png')
+    : c.toDataURL('image/jpeg', spec.quality ?? 0.72)
 }
 
 const browser = await launchChromium()

@@ -21,7 +21,12 @@ describe('relative demo dates', () => {
 
   it('settles the fields of rows, nested records and lists, and nothing else', () => {
     const rows = [
-      { createTime: '@-1d', expireTime: '@+7d 23:59:59', grant: { payTime: '@-2d 09:00' }, times: ['@0d 12:00'] },
+      {
+        createTime: '@-1d',
+        expireTime: '@+7d 23:59:59',
+        grant: { payTime: '@-2d 09:00' },
+        times: ['@0d 12:00'],
+      },
       { id: '5', note: '到期 @+7d 请续费' },
     ]
     settleDates(rows, NOW)
