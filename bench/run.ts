@@ -54,6 +54,8 @@ interface Env {
 // Page code goes in as text: the bench's compiler names arrow functions with a helper the page lacks.
 const VITALS = `(() => {
   const v = { lcp: 0, cls: 0, fcp: 0, tasks: [], events: [] }
+  // Every request of a cold start is counted, however many the page makes.
+  performance.setResourceTimingBufferSize(5000)
   window.__vitals = v
   const watch = (type, each, extra) => {
     try {
@@ -76,6 +78,19 @@ interface Vitals {
 }
 
 const readVitals = (page: Page) => page.evaluate(() => (window as unknown as { __vitals: Vitals }).__vitals)
+
+/** Each request of the page so far, the document first: when it was sent and what it transferred. */
+const REQUESTS = `(() => [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+  .map((e) => [e.startTime, e.transferSize || 0]))()`
+
+/** Requests sent before the largest paint, and all bytes transferred (headers included). */
+async function traffic(page: Page, lcp: number) {
+  const sent = (await page.evaluate(REQUESTS)) as [number, number][]
+  return {
+    beforeLcp: sent.filter(([at]) => at < lcp).length,
+    transferred: sent.reduce((sum, [, bytes]) => sum + bytes, 0),
+  }
+}
 
 // ------------------------------------------------------------------------------------- figures
 const median = (xs: number[]) => {
@@ -124,8 +139,11 @@ async function throttle(cdp: CDPSession, network = true) {
 
 /** Opens the app (signed in unless it is the sign-in page) and goes to `route` as a screen would. */
 async function coldStart(env: Env, page: Page, route: string) {
-  if (route !== SIGN_IN) await writeSession(page, env.origin, env.store, BROKER)
+  const signedIn = route !== SIGN_IN
+  if (signedIn) await writeSession(page, env.origin, env.store, BROKER)
   await page.goto(env.origin + '/')
+  // A stored session passes through the sign-in page to the home; other routes open from there.
+  if (signedIn) await page.locator(`.qlj-page:visible:not([data-route="${SIGN_IN}"])`).first().waitFor()
   const first = await visibleRoute(page)
   if (route !== first) {
     let r = await navigate(page, 'navigateTo', route)
@@ -145,6 +163,10 @@ interface LoadFigures {
   cls: number
   /** Sign-in: requests sent before its form took input. */
   requests: number
+  /** Requests sent before the largest contentful paint (the document included). */
+  beforeLcp: number
+  /** Bytes transferred in the whole cold start. */
+  transferred: number
 }
 
 async function loadRoute(env: Env, route: string, then?: (page: Page) => Promise<void>) {
@@ -165,7 +187,13 @@ async function loadRoute(env: Env, route: string, then?: (page: Page) => Promise
     await coldStart(env, page, route)
     await ready
     const v = await readVitals(page)
-    const load: LoadFigures = { lcp: v.lcp, tbt: blocking(v), cls: v.cls, requests }
+    const load: LoadFigures = {
+      lcp: v.lcp,
+      tbt: blocking(v),
+      cls: v.cls,
+      requests,
+      ...(await traffic(page, v.lcp)),
+    }
     if (!then) return { load }
     const before = v.events.length
     await then(page)
@@ -342,6 +370,8 @@ async function once(env: Env): Promise<Sample> {
     s[`${name}.lcp`] = r.load.lcp
     s[`${name}.tbt`] = r.load.tbt
     s[`${name}.cls`] = r.load.cls
+    s[`${name}.beforeLcp`] = r.load.beforeLcp
+    s[`${name}.transferKiB`] = round(r.load.transferred / 1024, 1)
     if (name === 'signIn') s['signIn.requests'] = r.load.requests
     if (r.input) {
       s[`${name}.inputP75`] = r.input.p75
@@ -377,14 +407,18 @@ async function once(env: Env): Promise<Sample> {
   return s
 }
 
-const ms = (x: number | undefined) => (x === undefined || !Number.isFinite(x) ? '–' : `${round(x)} ms`)
+const shown = (x: number | undefined, unit: (x: number) => string) =>
+  x === undefined || !Number.isFinite(x) ? '–' : unit(x)
+const ms = (x: number | undefined) => shown(x, (v) => `${round(v)} ms`)
+const kib = (x: number | undefined) => shown(x, (v) => `${round(v)} KiB`)
+const count = (x: number | undefined) => shown(x, (v) => `${round(v)} req`)
 
 function table(f: Sample, sizes: { js: number; css: number }): string[] {
   const lines = [
     `entry (sign-in route): ${sizes.js} KiB JS, ${sizes.css} KiB CSS gzipped; ` +
       `${f['signIn.requests']} requests before its form takes input`,
     '',
-    'route        LCP       TBT       CLS     input p75  input max',
+    'route        LCP       before LCP  transferred  TBT       CLS     input p75  input max',
   ]
   for (const [name, label] of [
     ['signIn', 'sign-in'],
@@ -393,7 +427,8 @@ function table(f: Sample, sizes: { js: number; css: number }): string[] {
     ['form', 'form'],
   ] as const) {
     lines.push(
-      `${label.padEnd(12)} ${ms(f[`${name}.lcp`]).padEnd(9)} ${ms(f[`${name}.tbt`]).padEnd(9)} ` +
+      `${label.padEnd(12)} ${ms(f[`${name}.lcp`]).padEnd(9)} ${count(f[`${name}.beforeLcp`]).padEnd(11)} ` +
+        `${kib(f[`${name}.transferKiB`]).padEnd(12)} ${ms(f[`${name}.tbt`]).padEnd(9)} ` +
         `${String(round(f[`${name}.cls`] ?? NaN, 3)).padEnd(7)} ${ms(f[`${name}.inputP75`]).padEnd(10)} ` +
         ms(f[`${name}.inputMax`]),
     )
@@ -455,7 +490,9 @@ async function main() {
     for (const line of table(figures, sizes)) console.log(line)
     console.log('')
     console.log(
-      `bench: entry ${sizes.js}/${sizes.css} KiB, ${figures['signIn.requests']} requests · hub LCP ${ms(figures['hub.lcp'])} CLS ${figures['hub.cls']} · ` +
+      `bench: entry ${sizes.js}/${sizes.css} KiB, ${figures['signIn.requests']} requests · ` +
+        `LCP home/hub/form ${['home', 'hub', 'form'].map((n) => ms(figures[`${n}.lcp`])).join('/')} after ` +
+        `${['home', 'hub', 'form'].map((n) => figures[`${n}.beforeLcp`]).join('/')} requests · hub CLS ${figures['hub.cls']} · ` +
         `input p75 ${ms(Math.max(figures['form.inputP75'] ?? NaN, figures['hub.inputP75'] ?? NaN))} · ` +
         `append@${ROWS} ${ms(figures['hub.appendLongestTask'])}/${ms(figures['mine.appendLongestTask'])} · ` +
         `heap 2→3 ${figures['heap.growth2to3']}% · median of ${RUNS} · ${OUT}`,
