@@ -1,9 +1,10 @@
 // Application entry: shared services first, then the launch handler, then the entry page. What the
-// sign-in page does not show (other screens, their shared parts, the chat client) loads later.
+// sign-in page does not show (other screens, their parts, the chat client) loads later, once the
+// first view is complete.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { loadWithScreens, runLaunch, startPages, watchShowHide, whenIdle } from '@/platform'
-import { components, loadSharedComponents } from '@/components'
+import { runLaunch, startPages, warmUp, watchShowHide } from '@/platform'
+import { components } from '@/components'
 import { services } from '@/service/install'
 import { setSessionChatEnd } from '@/service/session'
 
@@ -11,9 +12,8 @@ const app = createApp(App)
 // Services on every view, and failures already shown by the HTTP layer kept quiet.
 app.use(services)
 app.use(components)
-loadWithScreens(loadSharedComponents)
 
-// The chat client loads when the browser is idle; a session that ends before then loads it to
+// The chat client loads with the warm-up after the first view; a session that ends before then loads it to
 // leave the chat all the same.
 let chat: Promise<void> | undefined
 const loadChat = () => (chat ??= import('@/lib/install').then((m) => m.installChat()))
@@ -26,4 +26,4 @@ setSessionChatEnd(async (identity) => {
 runLaunch()
 watchShowHide()
 app.mount('#app')
-void startPages().then(() => whenIdle(() => void loadChat()))
+void startPages().then(() => warmUp(loadChat))

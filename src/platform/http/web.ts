@@ -1,7 +1,15 @@
 import { DEFAULT_TIMEOUT, type HttpApi, type HttpNoAnswer, type HttpResult, type LocalFile } from './types'
 
+let inFlight = 0
+
+/** Requests sent and not yet answered (warm-up waits for none). */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 /** fetch with a time-out; every way of getting no answer becomes HttpNoAnswer. */
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResult> {
+  inFlight++
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -18,6 +26,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
       : { ok: false, reason: 'network', message: e instanceof Error ? e.message : String(e) }
   } finally {
     clearTimeout(timer)
+    inFlight--
   }
 }
 

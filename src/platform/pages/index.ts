@@ -30,8 +30,8 @@ export type { RoutePath } from './routes'
 export { decodeQueryValue, parseQuery, parseUrl, readJsonQuery, resolvePath, routeUrl } from './url'
 export type * from './types'
 export { default as PageHost } from './view/PageHost.vue'
-export { loadWithScreens } from './screens'
 
+import { warmUp } from '../idle'
 import { pages } from './current'
 import type { NavResult } from './types'
 
@@ -44,9 +44,11 @@ export function startPages(): Promise<NavResult> {
 /**
  * Fetches the code of a page's screen ahead of its opening, as a screen does for the pages it
  * links to when it shows (`onShow(() => void prefetchPage(HUB))`): the tap then opens it at once,
- * and a screen with `pagePrefetch` starts its first requests as soon as it is tapped.
+ * and a screen with `pagePrefetch` starts its first requests as soon as it is tapped. The fetch
+ * waits until the view is complete and the browser idle, so it never delays what shows.
  */
 export function prefetchPage(url: string): Promise<void> {
   const impl = pages.impl() as { prefetch?: (url: string) => Promise<void> }
-  return impl.prefetch ? impl.prefetch(url) : Promise.resolve()
+  const prefetch = impl.prefetch?.bind(impl)
+  return prefetch ? warmUp(() => prefetch(url)) : Promise.resolve()
 }
