@@ -25,6 +25,19 @@ function vantResolverImports(): string[] {
   return ['vant/es', ...styles]
 }
 
+/** Components pages use without importing them (registered in src/components/index.ts), by the
+ * tag's letters in lower case: `<TopTab>`, `<top-tab>` and `<topTab>` are one. */
+const SHARED_COMPONENTS: Record<string, string> = {
+  toptab: 'TopTab',
+  cinput: 'CInput',
+  suggestselect: 'suggestSelect',
+}
+/** A template's shared component becomes an import, so it goes with the screens that show it. */
+function sharedComponent(name: string) {
+  const file = SHARED_COMPONENTS[name.replace(/-/g, '').toLowerCase()]
+  return file ? { name: 'default', from: `@/components/${file}.vue` } : undefined
+}
+
 // Settings reach the app as VITE_* variables; see README "Settings".
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -49,7 +62,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({ resolvers: [VantResolver(), sharedComponent], dts: false, dirs: [] }),
       cspPlugin(env),
       noRemoteFonts(),
       compressPlugin(),
@@ -96,20 +109,6 @@ export default defineConfig(({ mode }) => {
                 name: (id: string, ctx: ChunkingContext) => (firstLoad(ctx).has(id) ? 'start' : null),
                 debugName: 'start',
                 priority: 2,
-              },
-              {
-                priority: 1,
-                debugName: 'screens',
-                // One lazily loaded chunk per sub-package root, and one for the pages of "pages"
-                // other than the entry page (fetched right after start). The entry page's own
-                // files stay in the first load.
-                name(id: string) {
-                  const m = /\/src\/(pages[A-E]?)\//.exec(id)
-                  if (!m) return null
-                  if (m[1] === 'pages' && /\/src\/pages\/login\/login\./.test(id)) return null
-                  return m[1]
-                },
-                includeDependenciesRecursively: false,
               },
             ],
           },

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { format, resolveConfig } from 'prettier'
 import { createServer } from 'vite'
-import { ROUTES, SUB_PACKAGE_ROOTS } from '../src/platform/pages/routes.ts'
+import { ROUTES } from '../src/platform/pages/routes.ts'
 import type { RouteEntry } from '../src/platform/pages/types.ts'
 
 export const ROUTES_INDEX_FILE = fileURLToPath(new URL('../ROUTES.md', import.meta.url))
@@ -78,7 +78,7 @@ export async function renderRoutesIndex(hasScreen: ScreenMap): Promise<string> {
     '',
     'Every route of the route table (`src/platform/pages/routes.ts`) with its page, the header it shows',
     '(— when none or chosen at run time) and its screen file. "built" comes from the screen map',
-    '(`src/platform/pages/screens.ts`); a placeholder route opens the shared page "该页面暂未开放".',
+    '(`src/platform/pages/screens.ts` and `registry.ts`); a placeholder route opens the shared page "该页面暂未开放".',
     `${built} of ${ROUTES.length} routes are built.`,
     '',
     '## Folders',
@@ -100,11 +100,9 @@ export async function renderRoutesIndex(hasScreen: ScreenMap): Promise<string> {
 
   const roots = [...new Set(ROUTES.map((r) => r.path.split('/')[1]))]
   for (const root of roots) {
-    const lazy = (SUB_PACKAGE_ROOTS as readonly string[]).includes(root)
-    const note = root === 'pages' ? ' (loaded at start)' : lazy ? ' (one lazily loaded chunk)' : ''
     out.push(
       '',
-      `## ${root}${note}`,
+      `## ${root}`,
       '',
       '| route | page | header | screen file | screen |',
       '| --- | --- | --- | --- | --- |',
@@ -139,7 +137,9 @@ export async function loadScreenMap(): Promise<ScreenMap> {
     ],
   })
   try {
-    const screens = (await server.ssrLoadModule('/src/platform/pages/screens.ts')) as { hasScreen: ScreenMap }
+    const screens = (await server.ssrLoadModule('/src/platform/pages/registry.ts')) as {
+      hasScreen: ScreenMap
+    }
     return screens.hasScreen
   } finally {
     await server.close()

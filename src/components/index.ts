@@ -1,27 +1,13 @@
-import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
+import { defineAsyncComponent, type App, type Plugin } from 'vue'
 
-/** A loader that fetches its chunk once, whoever asks first. */
-function once(load: () => Promise<{ default: Component }>): () => Promise<Component> {
-  let loading: Promise<Component> | undefined
-  return () => (loading ??= load().then((m) => m.default))
-}
-
-// The sign-in page shows none of these: each is its own chunk, loaded with the first screen that
-// may show it (see loadSharedComponents) or, for posters, when a page first shows one.
-const loaders = {
-  TopTab: once(() => import('./TopTab.vue')),
-  CInput: once(() => import('./CInput.vue')),
-  suggestSelect: once(() => import('./suggestSelect.vue')),
-}
-const TopTab = defineAsyncComponent(loaders.TopTab)
-const CInput = defineAsyncComponent(loaders.CInput)
-const suggestSelect = defineAsyncComponent(loaders.suggestSelect)
+// The sign-in page shows none of these. The build turns a template's use of one into an import of
+// its own chunk (see the component resolver in vite.config.ts), so each screen carries the ones it
+// shows and opens with them; the registration below serves whatever is compiled without it, and
+// posters, which load when a page first shows one.
+const TopTab = defineAsyncComponent(() => import('./TopTab.vue'))
+const CInput = defineAsyncComponent(() => import('./CInput.vue'))
+const suggestSelect = defineAsyncComponent(() => import('./suggestSelect.vue'))
 const poster = defineAsyncComponent(() => import('./poster.vue'))
-
-/** Fetches the registered components that screens other than sign-in use, before such a screen shows. */
-export function loadSharedComponents(): Promise<unknown> {
-  return Promise.all(Object.values(loaders).map((load) => load()))
-}
 
 /**
  * Registers the components every page may use without importing them: the page header under

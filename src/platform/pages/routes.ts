@@ -5,8 +5,6 @@ import type { RouteEntry, TabBarConfig, WindowSettings } from './types'
 export const APP_NAME = '栖岚居经纪人'
 export const APP_VERSION = { name: '1.2.26', code: 143 } as const
 export const ENTRY_PATH = '/pages/login/login' satisfies RoutePath
-/** Roots whose pages load together when one of them is first opened; "pages" loads at start. */
-export const SUB_PACKAGE_ROOTS = ['pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE'] as const
 /** Milliseconds. */
 export const NETWORK_TIMEOUT = {
   request: 60000,

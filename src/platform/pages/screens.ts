@@ -1,80 +1,71 @@
 // Screens are found by convention at their route's path: /pagesB/pthz/rule is
-// src/pagesB/pthz/rule.vue. The entry page is part of the first load; the other pages of "pages"
-// form one chunk fetched when the browser is first idle after start; each sub-package root is one
-// chunk of its own, fetched when one of its pages is first opened. The parts that screens other
-// than the entry page share (pull-down refresh, registered components) load with the first of them.
+// src/pagesB/pthz/rule.vue. Each screen is a chunk of its own, with only the parts it shows, so a
+// screen never waits for the code of another. The entry page is part of the first load; the
+// screens a stored session opens first (the tab pages, the project agent's home) are found here at
+// once; every other screen is found in the registry, a chunk fetched at the first opening of one.
 import type { Component } from 'vue'
-import { whenIdle } from '../idle'
+import { warmUp } from '../idle'
 import { uiParts } from '../ui/lazy'
-import { UPDATE_POPUP_PATH } from './routes'
+import { findRoute, UPDATE_POPUP_PATH } from './routes'
 import { loadPullRefresh } from './view/pullRefresh'
 
-type Loader = () => Promise<Component>
+export type Loader = () => Promise<Component>
 
-// Only files at root/feature/page.vue are screens; deeper files are parts of a screen.
-const entry = import.meta.glob<Component>('/src/pages/login/login.vue', { eager: true, import: 'default' })
-const startPages = import.meta.glob<Component>(['/src/pages/*/*.vue', '!/src/pages/login/login.vue'], {
+export const entryScreen = import.meta.glob<Component>('/src/pages/login/login.vue', {
+  eager: true,
   import: 'default',
 })
-const subPackages = import.meta.glob<Component>(
+export const firstScreens = import.meta.glob<Component>(
   [
-    '/src/pagesA/*/*.vue',
-    '/src/pagesB/*/*.vue',
-    '/src/pagesC/*/*.vue',
-    '/src/pagesD/*/*.vue',
-    '/src/pagesE/*/*.vue',
+    '/src/pages/index/index.vue',
+    '/src/pages/index/weiliao.vue',
+    '/src/pages/index/mine.vue',
+    '/src/pagesA/lpzc/index.vue',
   ],
   { import: 'default' },
 )
-/** The page of a route whose screen is not built yet; sign-in never shows it. */
-const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
-const platformScreens: Record<string, Loader> = {
+export const platformScreens: Record<string, Loader> = {
   [UPDATE_POPUP_PATH]: () => import('../update/UpdatePopup.vue').then((m) => m.default),
 }
+/** The page of a route whose screen is not built yet; sign-in never shows it. */
+const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
 
-type Part = () => Promise<unknown>
+type Registry = typeof import('./registry')
+let registry: Promise<Registry> | undefined
+const loadRegistry = () => (registry ??= import('./registry'))
 
-const sharedParts: Part[] = [loadPullRefresh]
-
-/**
- * Adds a part that screens other than the entry page use (a globally registered component): a
- * screen opens once its parts are there, so nothing pops in after it shows. Loaded once.
- */
-export function loadWithScreens(part: Part): void {
-  let loading: Promise<unknown> | undefined
-  sharedParts.push(() => (loading ??= part()))
-}
-
-function fileOf(path: string): string {
+export function fileOf(path: string): string {
   return `/src${path}.vue`
 }
 
-/** The screen of a route; the shared placeholder while none is built. */
-export async function loadScreen(path: string): Promise<Component> {
+async function loaderOf(path: string): Promise<Loader | undefined> {
   const file = fileOf(path)
-  const eager = entry[file]
-  if (eager) return eager
-  const load = startPages[file] ?? subPackages[file] ?? platformScreens[path]
-  const [screen] = await Promise.all([(load ?? placeholder)(), ...sharedParts.map((p) => p())])
-  return screen
-}
-
-/** Whether a screen file exists for the route (the placeholder shows otherwise). */
-export function hasScreen(path: string): boolean {
-  const file = fileOf(path)
-  return !!(entry[file] ?? startPages[file] ?? subPackages[file] ?? platformScreens[path])
+  const found = firstScreens[file] ?? platformScreens[path]
+  if (found) return found
+  const { laterScreens } = await loadRegistry().catch((e: unknown) => {
+    // A registry that did not arrive (offline) is asked for again at the next opening.
+    registry = undefined
+    throw e
+  })
+  return laterScreens[file]
 }
 
 /**
- * Fetches the pages of "pages", the parts they share and the parts of dialogs and pickers in the
- * background, so that they open at once later: one at a time, each when the browser is idle, so
- * the entry page takes input before any of it is asked for and no long task piles up.
+ * The screen of a route; the shared placeholder while none is built. A route with pull-down
+ * refresh opens once that part is there too, so nothing pops in after the screen shows.
+ */
+export async function loadScreen(path: string): Promise<Component> {
+  const eager = entryScreen[fileOf(path)]
+  if (eager) return eager
+  const parts = findRoute(path)?.window?.pullDownRefresh ? [loadPullRefresh()] : []
+  const [screen] = await Promise.all([loaderOf(path).then((load) => (load ?? placeholder)()), ...parts])
+  return screen
+}
+
+/**
+ * After the entry page's first view: the registry, the parts of dialogs and pickers, and the
+ * screens a signed-in start opens, each fetched when the browser is idle, a few at a time.
  */
 export function prefetchWhenIdle(): void {
-  const loads: Part[] = [...sharedParts, uiParts, ...Object.values(startPages)]
-  const next = () => {
-    const load = loads.shift()
-    if (load) whenIdle(() => void load().catch(() => undefined).finally(next))
-  }
-  next()
+  warmUp(loadRegistry, uiParts, ...Object.values(firstScreens))
 }
