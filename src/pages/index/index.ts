@@ -4,6 +4,9 @@ import { isRecord, present, text, type LooseRecord } from '@/service/fields'
 import { isEmpty } from '@/service/helpers'
 import { codeOf, detailTypeIdFromBanner, LISTING_DETAIL_ROUTE } from '@/service/kinds'
 import { ONLINE_SECTION } from '@/components/homeEntries'
+import { $api } from '@/service/api'
+import { askEarly, askOnce } from '@/service/prefetch'
+import { accessToken, currentUser } from '@/service/session'
 
 export const HOME_TITLE = '栖岚居经纪人平台'
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -156,4 +159,43 @@ export const LEADS: Section = {
     { label: '房源委托', url: '/pagesD/wdwt/wdwt', icon: '/static/home-fywt.png' },
     { label: '预约看房', url: '/pagesC/yykf/yykf', icon: '/static/home-yykf.png' },
   ],
+}
+
+// ---------------------------------------------------------------------------- first requests
+
+interface Early<T> {
+  key: string
+  start: () => Promise<T>
+}
+
+const companyState: Early<unknown> = { key: 'home companyState', start: () => $api.tCompanyCompanyState() }
+const promoteType: Early<unknown> = { key: 'home promoteType', start: () => $api.promoteType() }
+const promotion: Early<unknown> = {
+  key: 'home promotionData',
+  start: () => $api.promotionGetPromotionData(),
+}
+function banners(user: LooseRecord): Early<unknown> {
+  const args = { address: user.address, city: user.city }
+  return { key: `home bannerFindAll ${JSON.stringify(args)}`, start: () => $api.bannerFindAll(args) }
+}
+
+const take = <T>(r: Early<T>) => askOnce(r.key, r.start)
+
+/** A show's requests, each taken from the ones started while the home opened when still fresh. */
+export const homeRequests = {
+  companyState: () => take(companyState),
+  promoteType: () => take(promoteType),
+  banners: (user: LooseRecord) => take(banners(user)),
+  promotion: () => take(promotion),
+}
+
+/**
+ * The first show's requests, in the order a show sends them, started as the home opens (before it
+ * mounts); without a session none goes out. The company check goes on from its answer.
+ */
+export function startFirstRequests(): void {
+  if (!accessToken()) return
+  const user = currentUser()
+  for (const r of [companyState, promoteType, ...(user ? [banners(user)] : []), promotion])
+    askEarly(r.key, r.start)
 }
