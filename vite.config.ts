@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { cspPlugin, noRemoteFonts } from './scripts/csp-plugin.ts'
 import { compressPlugin } from './scripts/compress-plugin.ts'
@@ -12,17 +13,27 @@ import { compressPlugin } from './scripts/compress-plugin.ts'
 const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 
 /**
- * What the component resolver imports: `vant/es` and the style of every Vant component. It adds
- * them while a screen is transformed, after the dev server's start-up scan; named up front, they are
- * pre-bundled before the first page, so opening a screen never re-bundles and reloads the page.
+ * What the component resolvers import: each Vant component from its own folder, and its style. They
+ * are added while a screen is transformed, after the dev server's start-up scan; named up front,
+ * they are pre-bundled before the first page, so opening a screen never re-bundles and reloads it.
  */
 function vantResolverImports(): string[] {
   const es = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
   if (!existsSync(es)) return []
-  const styles = readdirSync(es)
+  return readdirSync(es)
     .filter((name) => existsSync(`${es}${name}/style/index.mjs`))
-    .map((name) => `vant/es/${name}/style/index`)
-  return ['vant/es', ...styles]
+    .flatMap((name) => [`vant/es/${name}`, `vant/es/${name}/style/index`])
+}
+
+const vant = VantResolver()
+/**
+ * A Vant component from its own folder rather than Vant's index, so that the chunking sees which
+ * components each screen shows and puts them with it.
+ */
+function vantComponent(name: string) {
+  const found = vant.resolve(name) as { name: string; from: string; sideEffects?: string } | undefined
+  const folder = found?.sideEffects?.replace(/\/style\/index$/, '')
+  return found && folder ? { ...found, from: folder } : found
 }
 
 /** Components pages use without importing them (registered in src/components/index.ts), by the
@@ -38,17 +49,39 @@ function sharedComponent(name: string) {
   return file ? { name: 'default', from: `@/components/${file}.vue` } : undefined
 }
 
+/**
+ * The views a broker opens first, each a chunk with what it needs: the home, then the shared
+ * listings hub and the second-hand form opened from it. Every other screen is a chunk of its own,
+ * its parts shared with other screens split by use.
+ */
+const FIRST_VIEWS = ['pages/index/index.vue', 'pagesB/gxfy/gxczf.vue', 'pages/fbfy/fbfyRenting.vue']
+const VIEW_NAMES = ['home', 'hub', 'form']
+
+/** Every screen file: src/<root>/<feature>/<page>.vue. */
+function screenFiles(): string[] {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  return readdirSync(src)
+    .filter((root) => /^pages[A-E]?$/.test(root))
+    .flatMap((root) =>
+      readdirSync(join(src, root), { withFileTypes: true })
+        .filter((d) => d.isDirectory())
+        .flatMap((d) =>
+          readdirSync(join(src, root, d.name))
+            .filter((f) => f.endsWith('.vue'))
+            .map((f) => join(src, root, d.name, f)),
+        ),
+    )
+}
+
 // Settings reach the app as VITE_* variables; see README "Settings".
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const serviceTarget = process.env.DEV_SERVICE_ORIGIN ?? 'http://127.0.0.1:8787'
-  const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
-  // What src/main.ts imports statically, however deep: the sign-in route's first load.
-  let startModules: Set<string> | undefined
-  const firstLoad = (ctx: ChunkingContext) => {
-    if (startModules) return startModules
+  const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+  /** What `file` imports statically, however deep. */
+  const closure = (ctx: ChunkingContext, file: string) => {
     const seen = new Set<string>()
-    const queue = [main]
+    const queue = [file]
     while (queue.length) {
       const id = queue.pop()!
       if (seen.has(id)) continue
@@ -56,18 +89,41 @@ export default defineConfig(({ mode }) => {
       const next = ctx.getModuleInfo(id)?.importedIds ?? []
       queue.push(...next.filter((d) => !VANT_INDEX.test(d)))
     }
-    return (startModules = seen)
+    return seen
+  }
+  // Found once per build: the first load (what src/main.ts imports, the sign-in route's first
+  // load), how many screens use each module beyond it, and what each first view needs.
+  let chunking: { start: Set<string>; users: Map<string, number>; views: Set<string>[] } | undefined
+  const plan = (ctx: ChunkingContext) => {
+    if (chunking) return chunking
+    const start = closure(ctx, src('main.ts'))
+    const users = new Map<string, number>()
+    for (const screen of screenFiles())
+      for (const id of closure(ctx, screen)) if (!start.has(id)) users.set(id, (users.get(id) ?? 0) + 1)
+    const views = FIRST_VIEWS.map((v) => closure(ctx, src(v)))
+    return (chunking = { start, users, views })
+  }
+  /**
+   * The chunk of a module that a first view needs, for the first of them that needs it: the view's
+   * own chunk when no other screen uses it, else the view's parts, which those screens load too.
+   */
+  const viewChunk = (id: string, ctx: ChunkingContext) => {
+    const { start, users, views } = plan(ctx)
+    if (start.has(id)) return null
+    const i = views.findIndex((v) => v.has(id))
+    if (i < 0) return null
+    return (users.get(id) ?? 0) > 1 ? `${VIEW_NAMES[i]}-parts` : VIEW_NAMES[i]!
   }
   return {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver(), sharedComponent], dts: false, dirs: [] }),
+      Components({ resolvers: [vantComponent, sharedComponent], dts: false, dirs: [] }),
       cspPlugin(env),
       noRemoteFonts(),
       compressPlugin(),
-      // A new build (watch mode) finds the first load anew.
-      { name: 'qlj-first-load', buildStart: () => void (startModules = undefined) },
+      // A new build (watch mode) finds the first load and the first views anew.
+      { name: 'qlj-first-load', buildStart: () => void (chunking = undefined) },
     ],
     resolve: {
       alias: [
@@ -93,6 +149,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // Pictures stay files: inlined into scripts they would weigh on the first load.
       assetsInlineLimit: 0,
+      // The browsers the app runs in preload modules themselves: no polyfill script to fetch.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // The app, and the panorama viewer page: the only entry that loads the panorama library.
         input: {
@@ -106,9 +164,16 @@ export default defineConfig(({ mode }) => {
             groups: [
               {
                 // The first load in one script and one style sheet, so it takes few requests.
-                name: (id: string, ctx: ChunkingContext) => (firstLoad(ctx).has(id) ? 'start' : null),
+                name: (id: string, ctx: ChunkingContext) => (plan(ctx).start.has(id) ? 'start' : null),
                 debugName: 'start',
                 priority: 2,
+              },
+              {
+                // A first view in one script and one style sheet, and its parts in one more.
+                name: viewChunk,
+                debugName: 'first views',
+                priority: 1,
+                includeDependenciesRecursively: false,
               },
             ],
           },

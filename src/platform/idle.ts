@@ -1,6 +1,7 @@
 // Work that can wait until the page is idle: fetching the code of screens not open yet. Warm-up
-// never competes with what the user sees: it waits until the visible view is complete (no request
-// of the service in flight, every picture loaded), then runs a few loads per idle period.
+// never competes with what the user sees: it waits until the visible view is complete (no screen
+// being opened, no request of the service in flight, every picture loaded), then runs a few loads
+// per idle period.
 import { requestsInFlight } from './http/web'
 
 /** Runs `task` when the browser is next idle (within `timeout` ms at the latest). */
@@ -14,9 +15,22 @@ export function whenIdle(task: () => void, timeout = 2000): void {
 const SETTLE_CHECK_MS = 100
 const SETTLE_LIMIT_MS = 15_000
 
-/** Whether nothing the view shows is still arriving: no service answer and no picture pending. */
+let opening = 0
+
+/** Warm-up waits while `loading` (the code of a screen being opened) is on its way. */
+export function holdWarmUp<T>(loading: Promise<T>): Promise<T> {
+  opening++
+  const done = () => void opening--
+  loading.then(done, done)
+  return loading
+}
+
+/**
+ * Whether nothing the view shows is still arriving: no screen being opened, no service answer
+ * and no picture pending.
+ */
 function viewSettled(): boolean {
-  if (requestsInFlight() > 0) return false
+  if (opening > 0 || requestsInFlight() > 0) return false
   // A document torn down (a test's) has nothing left to show.
   const images = typeof document === 'undefined' ? undefined : document.images
   return !images || Array.from(images).every((img) => img.complete)

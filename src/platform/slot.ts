@@ -26,3 +26,26 @@ export function slot<T extends object>(createDefault: () => T): SlotOf<T> {
     },
   })
 }
+
+/**
+ * A slot whose default implementation loads at its first call, for a capability whose methods all
+ * answer promises and that the entry page never uses: its code stays out of the first load. A
+ * failed fetch is tried again at the next call.
+ */
+export function lazySlot<T extends object>(load: () => Promise<T>): SlotOf<T> {
+  let loading: Promise<T> | undefined
+  const loaded = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    }))
+  const forward = new Proxy({} as T, {
+    get:
+      (_, prop) =>
+      async (...args: unknown[]) => {
+        const impl = (await loaded()) as Record<PropertyKey, (...a: unknown[]) => unknown>
+        return impl[prop]!(...args)
+      },
+  })
+  return slot(() => forward)
+}

@@ -1,6 +1,5 @@
-import { slot } from '../slot'
+import { lazySlot } from '../slot'
 import type { LocationApi } from './types'
-import { createWebLocation } from './web'
 
 export type { LocationApi, ChooseLocationOptions, ChooseLocationResult } from './types'
-export const location = slot<LocationApi>(() => createWebLocation())
+export const location = lazySlot<LocationApi>(() => import('./web').then((m) => m.createWebLocation()))

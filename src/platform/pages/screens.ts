@@ -4,7 +4,7 @@
 // screens a stored session opens first (the tab pages, the project agent's home) are found here at
 // once; every other screen is found in the registry, a chunk fetched at the first opening of one.
 import type { Component } from 'vue'
-import { warmUp } from '../idle'
+import { holdWarmUp, warmUp } from '../idle'
 import { uiParts } from '../ui/lazy'
 import { findRoute, UPDATE_POPUP_PATH } from './routes'
 import { loadPullRefresh } from './view/pullRefresh'
@@ -58,7 +58,9 @@ export async function loadScreen(path: string): Promise<Component> {
   const eager = entryScreen[fileOf(path)]
   if (eager) return eager
   const parts = findRoute(path)?.window?.pullDownRefresh ? [loadPullRefresh()] : []
-  const [screen] = await Promise.all([loaderOf(path).then((load) => (load ?? placeholder)()), ...parts])
+  const [screen] = await holdWarmUp(
+    Promise.all([loaderOf(path).then((load) => (load ?? placeholder)()), ...parts]),
+  )
   return screen
 }
 

@@ -1,6 +1,5 @@
-import { slot } from '../slot'
+import { lazySlot } from '../slot'
 import type { PaymentApi } from './types'
-import { createWebPayment } from './web'
 
 export type * from './types'
-export const payment = slot<PaymentApi>(() => createWebPayment())
+export const payment = lazySlot<PaymentApi>(() => import('./web').then((m) => m.createWebPayment()))

@@ -1,6 +1,5 @@
-import { slot } from '../slot'
+import { lazySlot } from '../slot'
 import type { RegionApi } from './types'
-import { createWebRegion } from './web'
 
 export type * from './types'
-export const region = slot<RegionApi>(() => createWebRegion())
+export const region = lazySlot<RegionApi>(() => import('./web').then((m) => m.createWebRegion()))

@@ -1,6 +1,5 @@
-import { slot } from '../slot'
+import { lazySlot } from '../slot'
 import type { ShareApi } from './types'
-import { createWebShare } from './web'
 
 export type * from './types'
-export const share = slot<ShareApi>(() => createWebShare())
+export const share = lazySlot<ShareApi>(() => import('./web').then((m) => m.createWebShare()))

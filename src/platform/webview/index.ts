@@ -1,6 +1,5 @@
-import { slot } from '../slot'
+import { lazySlot } from '../slot'
 import type { WebViewApi } from './types'
-import { createWebWebView } from './web'
 
 export type * from './types'
-export const webview = slot<WebViewApi>(() => createWebWebView())
+export const webview = lazySlot<WebViewApi>(() => import('./web').then((m) => m.createWebWebView()))
