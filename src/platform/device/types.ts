@@ -20,7 +20,8 @@ export interface ClipboardOptions {
 
 /** Both outcomes carry the message the phone shows for them ("复制成功" / "复制失败"). */
 export type ClipboardResult =
-  { ok: true; message: string } | { ok: false; reason: 'denied' | 'unavailable'; message: string }
+  | { ok: true; message: string }
+  | { ok: false; reason: 'denied' | 'unavailable'; message: string }
 
 export interface SystemInfo {
   /** "android", "ios", or "web" for a browser that is neither. */

@@ -8,18 +8,13 @@ import { keepFocusedFieldInView, SETTLE_MS, viewportContent } from './keyboard'
 import PageHost from './view/PageHost.vue'
 
 // The viewport of index.html.
-const PAGE_VIEWPORT =
-  'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover'
+const PAGE_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover'
 
 describe('viewportContent', () => {
   it.each([
     [PAGE_VIEWPORT, true, `${PAGE_VIEWPORT}, interactive-widget=resizes-content`],
     [PAGE_VIEWPORT, false, `${PAGE_VIEWPORT}, interactive-widget=resizes-visual`],
-    [
-      `${PAGE_VIEWPORT}, interactive-widget=resizes-content`,
-      false,
-      `${PAGE_VIEWPORT}, interactive-widget=resizes-visual`,
-    ],
+    [`${PAGE_VIEWPORT}, interactive-widget=resizes-content`, false, `${PAGE_VIEWPORT}, interactive-widget=resizes-visual`],
     [
       'width=device-width,interactive-widget=overlays-content,initial-scale=1',
       true,

@@ -107,8 +107,7 @@ export function createWebPayment(confirmAddress: string | undefined = sandboxCon
                     'div',
                     {
                       class: sandbox ? 'payment-sandbox' : 'payment-unavailable',
-                      style:
-                        'padding:24px 16px calc(16px + var(--qlj-inset-bottom, env(safe-area-inset-bottom)));text-align:center',
+                      style: 'padding:24px 16px calc(16px + var(--qlj-inset-bottom, env(safe-area-inset-bottom)));text-align:center',
                     },
                     body(),
                   ),
