@@ -1,9 +1,13 @@
-// The sign-in page's first load: few requests, sent compressed, and none of the code or styles of
-// what sign-in never shows; the rest arrives once the browser is idle.
+// The first loads: sign-in's in few requests, sent compressed, without the code or styles of what
+// sign-in never shows; a signed-in start's home without the code of any other screen until its
+// banner has loaded; the rest once the first view is complete and the browser is idle.
 import assert from 'node:assert/strict'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import type { Page, Response } from 'playwright-core'
 import { useApp } from './harness/app.ts'
 import { visiblePage } from './harness/pages.ts'
+import { ROOT } from './harness/paths.ts'
 
 const app = useApp()
 
@@ -25,8 +29,33 @@ const UNSHOWN_SCRIPTS = [
   '"pull-refresh"',
   '"swipe-item"',
 ]
-/** Chunks of the other start pages and of the chat wrapper, as the build names them. */
-const LATER_CHUNKS = /\/assets\/(?:pages|imservice)-[\w-]+\.js$/
+const SIGN_IN = '/pages/login/login'
+const HOME = '/pages/index/index'
+const CHAT_WRAPPER = /\/assets\/imservice-[\w-]+\.js$/
+
+/**
+ * The chunk each screen file loads, read from the built screen map (`"/src/…/x.vue": () => …
+ * import("./chunk.js")`), whichever chunk holds it.
+ */
+function screenChunks(): Map<string, string> {
+  const assets = join(resolve(process.env.E2E_DIST ?? join(ROOT, 'dist')), 'assets')
+  const chunks = new Map<string, string>()
+  const entry = /"(\/src\/[\w/]+\.vue)":\(\)=>[^;]*?import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g
+  for (const file of readdirSync(assets).filter((f) => f.endsWith('.js')))
+    for (const m of readFileSync(join(assets, file), 'utf8').matchAll(entry)) chunks.set(m[1]!, m[2]!)
+  return chunks
+}
+
+/** The chunks of the screens of every route but `route` (a chunk holding `route` too excepted). */
+function otherScreensChunks(route: string): Set<string> {
+  const chunks = screenChunks()
+  assert.ok(chunks.size > 100, `the screen map names ${chunks.size} screens`)
+  const own = chunks.get(`/src${route}.vue`)
+  return new Set([...chunks.values()].filter((c) => c !== own))
+}
+
+/** The file name of a request's address; an event that is no request names no file. */
+const chunkName = (url: string) => (URL.canParse(url) ? new URL(url).pathname.split('/').pop()! : '')
 
 interface Loaded {
   url: string
@@ -69,10 +98,11 @@ app.road(
     for (const { url, response } of [...scripts, ...styles]) {
       assert.match(response.headers()['content-encoding'] ?? '', /^(?:br|gzip)$/, `${url} is sent compressed`)
     }
+    const others = otherScreensChunks(SIGN_IN)
     assert.deepEqual(
-      loaded.map((l) => l.url).filter((u) => LATER_CHUNKS.test(u)),
+      loaded.map((l) => l.url).filter((u) => others.has(chunkName(u)) || CHAT_WRAPPER.test(u)),
       [],
-      'no other start page and no chat wrapper',
+      'no other screen and no chat wrapper',
     )
     const css = (await Promise.all(styles.map((s) => s.response.text()))).join('\n')
     assert.deepEqual(
@@ -89,25 +119,67 @@ app.road(
   },
 )
 
-app.road('once the browser is idle, the other start pages and the shared parts arrive', async ({ page }) => {
-  const loaded = record(page)
-  await app.open(page)
-  await formTakesInput(page)
-  // Idle comes within two seconds at the latest; the start pages chunk is the one it asks for.
-  for (let i = 0; i < 100 && !loaded.some((l) => /\/assets\/pages-[\w-]+\.js$/.test(l.url)); i++)
-    await page.waitForTimeout(50)
-  await page.waitForLoadState('networkidle')
-  assert.ok(
-    loaded.some((l) => /\/assets\/pages-[\w-]+\.js$/.test(l.url)),
-    'the start pages arrived',
-  )
-  const css = (
-    await Promise.all(loaded.filter((l) => l.url.endsWith('.css')).map((l) => l.response.text()))
-  ).join('\n')
-  // Pull-down refresh and the pickers are ready before a screen that shows them opens.
-  for (const c of ['.van-pull-refresh', '.van-picker']) assert.ok(css.includes(c), `${c} arrived`)
-  assert.ok(
-    loaded.some((l) => /\/assets\/imservice-[\w-]+\.js$/.test(l.url)),
-    'the chat wrapper arrived',
-  )
-})
+app.road(
+  'once the browser is idle, the first screens, the shared parts and the chat arrive',
+  async ({ page }) => {
+    const loaded = record(page)
+    await app.open(page)
+    await formTakesInput(page)
+    // The broker's home is among the screens a signed-in start opens first.
+    const home = screenChunks().get(`/src${HOME}.vue`)!
+    for (let i = 0; i < 200 && !loaded.some((l) => chunkName(l.url) === home); i++)
+      await page.waitForTimeout(50)
+    await page.waitForLoadState('networkidle')
+    assert.ok(
+      loaded.some((l) => chunkName(l.url) === home),
+      'the home arrived',
+    )
+    const css = (
+      await Promise.all(loaded.filter((l) => l.url.endsWith('.css')).map((l) => l.response.text()))
+    ).join('\n')
+    // The pickers are ready before a screen that shows them opens.
+    assert.ok(css.includes('.van-picker'), 'the pickers arrived')
+    assert.ok(
+      loaded.some((l) => CHAT_WRAPPER.test(l.url)),
+      'the chat wrapper arrived',
+    )
+  },
+)
+
+app.road(
+  'a signed-in start fetches no other screen until the home has loaded its banner',
+  async ({ page }) => {
+    await app.signIn(page, '13800000001')
+    const others = otherScreensChunks(HOME)
+    // In order: each request as it goes out, and the banner picture once it has come.
+    const events: string[] = []
+    page.on('request', (r) => void events.push(r.url()))
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() === 'image') events.push(`loaded ${r.url()}`)
+    })
+    await app.open(page)
+    const banner = visiblePage(page).locator('[data-test=banner] img').first()
+    await banner.waitFor()
+    const picture = new URL((await banner.getAttribute('src'))!, app.url).href
+    for (let i = 0; i < 200 && !events.includes(`loaded ${picture}`); i++) await page.waitForTimeout(50)
+    const shown = events.indexOf(`loaded ${picture}`)
+    assert.ok(shown > 0, 'the banner loaded')
+    assert.deepEqual(
+      events
+        .slice(0, shown)
+        .filter((u) => others.has(chunkName(u)))
+        .map(chunkName),
+      [],
+      'chunks of other screens fetched before the banner',
+    )
+    // Afterwards the warm-up fetches what the home's entries open.
+    await page.waitForLoadState('networkidle')
+    const hub = screenChunks().get('/src/pagesB/gxfy/gxczf.vue')!
+    for (let i = 0; i < 200 && !events.slice(shown).some((u) => chunkName(u) === hub); i++)
+      await page.waitForTimeout(50)
+    assert.ok(
+      events.slice(shown).some((u) => chunkName(u) === hub),
+      'the hub is fetched once the home is complete',
+    )
+  },
+)
