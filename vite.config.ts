@@ -4,7 +4,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { cspPlugin, noRemoteFonts } from './scripts/csp-plugin.ts'
 import { compressPlugin } from './scripts/compress-plugin.ts'
@@ -57,22 +56,6 @@ function sharedComponent(name: string) {
 const FIRST_VIEWS = ['pages/index/index.vue', 'pagesB/gxfy/gxczf.vue', 'pages/fbfy/fbfyRenting.vue']
 const VIEW_NAMES = ['home', 'hub', 'form']
 
-/** Every screen file: src/<root>/<feature>/<page>.vue. */
-function screenFiles(): string[] {
-  const src = fileURLToPath(new URL('./src/', import.meta.url))
-  return readdirSync(src)
-    .filter((root) => /^pages[A-E]?$/.test(root))
-    .flatMap((root) =>
-      readdirSync(join(src, root), { withFileTypes: true })
-        .filter((d) => d.isDirectory())
-        .flatMap((d) =>
-          readdirSync(join(src, root, d.name))
-            .filter((f) => f.endsWith('.vue'))
-            .map((f) => join(src, root, d.name, f)),
-        ),
-    )
-}
-
 // Settings reach the app as VITE_* variables; see README "Settings".
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -91,21 +74,37 @@ export default defineConfig(({ mode }) => {
     }
     return seen
   }
+  /** Every module the app imports dynamically (screens, their lazy parts, lazy capabilities). */
+  const lazyModules = (ctx: ChunkingContext, file: string) => {
+    const seen = new Set<string>()
+    const lazy = new Set<string>()
+    const queue = [file]
+    while (queue.length) {
+      const id = queue.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      const info = ctx.getModuleInfo(id)
+      for (const d of info?.dynamicallyImportedIds ?? []) lazy.add(d)
+      queue.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []))
+    }
+    return lazy
+  }
   // Found once per build: the first load (what src/main.ts imports, the sign-in route's first
-  // load), how many screens use each module beyond it, and what each first view needs.
+  // load), how many lazily loaded modules use each module beyond it, and what each first view needs.
   let chunking: { start: Set<string>; users: Map<string, number>; views: Set<string>[] } | undefined
   const plan = (ctx: ChunkingContext) => {
     if (chunking) return chunking
     const start = closure(ctx, src('main.ts'))
     const users = new Map<string, number>()
-    for (const screen of screenFiles())
-      for (const id of closure(ctx, screen)) if (!start.has(id)) users.set(id, (users.get(id) ?? 0) + 1)
+    for (const loaded of lazyModules(ctx, src('main.ts')))
+      for (const id of closure(ctx, loaded)) if (!start.has(id)) users.set(id, (users.get(id) ?? 0) + 1)
     const views = FIRST_VIEWS.map((v) => closure(ctx, src(v)))
     return (chunking = { start, users, views })
   }
   /**
    * The chunk of a module that a first view needs, for the first of them that needs it: the view's
-   * own chunk when no other screen uses it, else the view's parts, which those screens load too.
+   * own chunk when nothing else loaded lazily uses it, else the view's parts, which the others
+   * that use it load too.
    */
   const viewChunk = (id: string, ctx: ChunkingContext) => {
     const { start, users, views } = plan(ctx)

@@ -1,12 +1,12 @@
 // After `vite build`: gzipped sizes of the first load of index.html and of every chunk, and what the
 // panorama viewer page (panora/index.html, its own entry) loads.
-// Fails when the app's first load exceeds the budgets (120 KiB JavaScript, 45 KiB CSS, gzipped).
+// Fails when the app's first load exceeds the budgets (90 KiB JavaScript, 45 KiB CSS, gzipped).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, posix, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-export const BUDGET = { js: 120 * 1024, css: 45 * 1024 }
+export const BUDGET = { js: 90 * 1024, css: 45 * 1024 }
 
 /** The second entry of the build: the panorama viewer, with the panorama library. */
 export const VIEWER_PAGE = 'panora/index.html'
