@@ -26,3 +26,8 @@ export function askOnce<T>(key: string, start: () => Promise<T>): Promise<T> {
   early.delete(key)
   return kept && kept.until >= Date.now() ? (kept.answer as Promise<T>) : start()
 }
+
+/** Forgets every early answer (each test starts without any). */
+export function forgetEarlyAnswers(): void {
+  early.clear()
+}

@@ -103,7 +103,9 @@ describe('second-hand form page', () => {
   it('opens a new form with the regions and looks a typed community up 100 ms after leaving the box', async () => {
     const net = service()
     const { wrapper } = await open()
+    // Started as it was opened and taken by its opening: each once.
     expect(net.calls('GET', 'user/comAndAss')).toHaveLength(1)
+    expect(net.calls('GET', 'tOpenAddress/findOpenAddressList')).toHaveLength(1)
     expect(wrapper.text()).toContain('渝北区')
     expect(wrapper.text()).toContain('发布房源')
     const input = wrapper.find('[data-test=community-box] input')

@@ -61,6 +61,19 @@ describe('broker home', () => {
     expect(p.wrapper.find('[data-test=member]').text()).toBe('微店钻石会员')
   })
 
+  it('sends the first requests once each as it opens, the company check going on from its answer', async () => {
+    await open()
+    await flushPromises()
+    expect(net.requests.map((r) => r.path.replace(/^.*\/api\/house\//, ''))).toEqual([
+      'tCompany/companyState',
+      'promote/type',
+      'banner/agentFindAll',
+      'promotion/getPromotionData',
+      'user/selectUserInfo',
+      'getLoginUserHighestMember',
+    ])
+  })
+
   it('prompts on every show while the company is under review; confirm opens the join page', async () => {
     net.on('GET', 'tCompany/companyState', ok(0))
     const p = await open()
