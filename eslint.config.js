@@ -85,6 +85,12 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Single-file components use <script setup> or setup(): the production build leaves Vue's
+  // Options API out (vite.config.ts).
+  {
+    files: ['src/**/*.vue'],
+    rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
+  },
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],

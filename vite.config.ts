@@ -116,7 +116,9 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      vue(),
+      // Components use the Composition API (the lint keeps single-file components so): the
+      // production build leaves Vue's Options API (data, methods, lifecycle options) out.
+      vue({ features: { optionsAPI: false } }),
       Components({ resolvers: [vantComponent, sharedComponent], dts: false, dirs: [] }),
       cspPlugin(env),
       noRemoteFonts(),

@@ -3,7 +3,7 @@
 // first view is complete.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { runLaunch, startPages, warmUp, watchShowHide } from '@/platform'
+import { loadMediaCode, runLaunch, startPages, warmUp, watchShowHide } from '@/platform'
 import { components } from '@/components'
 import { services } from '@/service/install'
 import { setSessionChatEnd } from '@/service/session'
@@ -26,4 +26,6 @@ setSessionChatEnd(async (identity) => {
 runLaunch()
 watchShowHide()
 app.mount('#app')
-void startPages().then(() => warmUp(loadChat))
+// After the first view: the chat client, and the code of choosing pictures, which a tap must find
+// there (a browser shows its file chooser only while the tap is recent).
+void startPages().then(() => warmUp(loadChat, loadMediaCode))

@@ -28,24 +28,34 @@ export function slot<T extends object>(createDefault: () => T): SlotOf<T> {
 }
 
 /**
- * A slot whose default implementation loads at its first call, for a capability whose methods all
- * answer promises and that the entry page never uses: its code stays out of the first load. A
- * failed fetch is tried again at the next call.
+ * A slot whose default implementation loads at its first call, for a capability that the entry page
+ * never uses: its code stays out of the first load. Each method answers a promise that waits for
+ * the code; `atHand` gives the members that must answer at once (it may look at the implementation
+ * when it has come). A failed fetch is tried again at the next call.
  */
-export function lazySlot<T extends object>(load: () => Promise<T>): SlotOf<T> {
+export function lazySlot<T extends object>(
+  load: () => Promise<T>,
+  atHand: (loaded: () => T | undefined) => Partial<T> = () => ({}),
+): SlotOf<T> {
   let loading: Promise<T> | undefined
+  let ready: T | undefined
   const loaded = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined
-      throw e
-    }))
-  const forward = new Proxy({} as T, {
-    get:
-      (_, prop) =>
-      async (...args: unknown[]) => {
-        const impl = (await loaded()) as Record<PropertyKey, (...a: unknown[]) => unknown>
-        return impl[prop]!(...args)
+    (loading ??= load().then(
+      (impl) => (ready = impl),
+      (e: unknown) => {
+        loading = undefined
+        throw e
       },
+    ))
+  const now = atHand(() => ready) as Record<PropertyKey, unknown>
+  const forward = new Proxy({} as T, {
+    get: (_, prop) =>
+      prop in now
+        ? now[prop]
+        : async (...args: unknown[]) => {
+            const impl = (await loaded()) as Record<PropertyKey, (...a: unknown[]) => unknown>
+            return impl[prop]!(...args)
+          },
   })
   return slot(() => forward)
 }

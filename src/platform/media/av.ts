@@ -1,4 +1,4 @@
-// Browser video chooser, voice recorder (MediaRecorder) and players.
+// Browser video chooser, voice recorder (MediaRecorder) and audio player.
 import type {
   AudioOutcome,
   ChooseVideoOptions,
@@ -6,7 +6,6 @@ import type {
   RecordStartResult,
   RecordedClip,
   RecorderHandlers,
-  VideoPlayer,
 } from './types'
 
 /** Reads a chosen video's length and size from its metadata; unknown stays unset. */
@@ -100,41 +99,6 @@ export class WebRecorder {
   stop(): Promise<void> {
     if (this.recorder && this.recorder.state !== 'inactive') this.recorder.stop()
     return Promise.resolve()
-  }
-}
-
-export function videoPlayer(element: HTMLVideoElement): VideoPlayer {
-  let handler: (fullScreen: boolean) => void = () => {}
-  const changed = () => handler(document.fullscreenElement === element)
-  element.addEventListener('fullscreenchange', changed)
-  // iOS Safari plays full screen on the element itself.
-  element.addEventListener('webkitendfullscreen', () => handler(false))
-  return {
-    async play({ url }) {
-      element.src = url
-      await element.play().catch(() => undefined)
-    },
-    stop() {
-      element.pause()
-      element.removeAttribute('src')
-      element.load()
-    },
-    async requestFullScreen() {
-      try {
-        await element.requestFullscreen()
-        await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
-          .lock?.('portrait')
-          .catch(() => undefined)
-      } catch {
-        // No full screen here: the player stays where it is, as large as the page lets it.
-      }
-    },
-    onFullScreenChange(h) {
-      handler = h
-    },
-    destroy() {
-      element.removeEventListener('fullscreenchange', changed)
-    },
   }
 }
 

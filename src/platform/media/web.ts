@@ -1,4 +1,5 @@
-import { chooseVideo, playAudio, stopAudio, videoPlayer, WebRecorder } from './av'
+import { chooseVideo, playAudio, stopAudio, WebRecorder } from './av'
+import { videoPlayer } from './player'
 import { EMOJIS } from './emoji'
 import type { ChooseImageOptions, ChooseImageResult, LocalPicture, MediaApi } from './types'
 import { startIndex } from './types'
