@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { useApp } from './harness/app.ts'
-import { navigate, visiblePage, visibleRoute } from './harness/pages.ts'
+import { navigate, serviceRequests, visiblePage, visibleRoute } from './harness/pages.ts'
 import { fillRow, settledBox, signInOnForm } from './harness/signin.ts'
 
 const app = useApp()
@@ -61,8 +61,11 @@ for (const [who, username, home] of [
 }
 
 app.road('a request answered 401 ends the session at the sign-in page', async ({ page }) => {
+  const requests = serviceRequests(page)
   await signInByForm(page, '13800000001')
   await routeBecomes(page, '/pages/index/index')
+  // The home's own requests are answered first: the drafts box's request is the one answered 401.
+  await requests.settled()
   const token = JSON.parse(((await stored(page)).token as { value: string }).value) as string
   app.store.endSession(token)
 
