@@ -8,6 +8,7 @@ import { holdWarmUp, warmUp } from '../idle'
 import { uiParts } from '../ui/lazy'
 import { findRoute, UPDATE_POPUP_PATH } from './routes'
 import { loadPullRefresh } from './view/pullRefresh'
+import { loadTabBar } from './view/tabBarPart'
 
 export type Loader = () => Promise<Component>
 
@@ -52,12 +53,16 @@ async function loaderOf(path: string): Promise<Loader | undefined> {
 
 /**
  * The screen of a route; the shared placeholder while none is built. A route with pull-down
- * refresh opens once that part is there too, so nothing pops in after the screen shows.
+ * refresh or the tab bar opens once that part is there too, so nothing pops in after it shows.
  */
 export async function loadScreen(path: string): Promise<Component> {
   const eager = entryScreen[fileOf(path)]
   if (eager) return eager
-  const parts = findRoute(path)?.window?.pullDownRefresh ? [loadPullRefresh()] : []
+  const route = findRoute(path)
+  const parts = [
+    ...(route?.window?.pullDownRefresh ? [loadPullRefresh()] : []),
+    ...(route?.tab ? [loadTabBar()] : []),
+  ]
   const [screen] = await holdWarmUp(
     Promise.all([loaderOf(path).then((load) => (load ?? placeholder)()), ...parts]),
   )
