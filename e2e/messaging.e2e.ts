@@ -139,7 +139,7 @@ app.road(
     await visiblePage(b).getByRole('button', { name: '广告' }).click()
     await visiblePage(b).getByPlaceholder('补充你投诉的内容').fill('反复发广告')
     const shots = b.waitForEvent('filechooser')
-    await visiblePage(b).locator('[data-test="add"]').click()
+    await visiblePage(b).locator('[data-test="picture-add"]').click()
     await (await shots).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png(40, 30) })
     await visiblePage(b).locator('[data-test="picture"]').waitFor()
     await visiblePage(b).locator('[data-test="submit"]').click()

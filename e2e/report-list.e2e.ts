@@ -24,13 +24,13 @@ async function openReportList(page: Page) {
 async function addTwo(page: Page, card: Locator) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    card.locator('[data-test="add"]').click(),
+    card.locator('[data-test="picture-add"]').click(),
   ])
   await chooser.setFiles([
     { name: 'visit-1.png', mimeType: 'image/png', buffer: png(32, 24) },
     { name: 'visit-2.png', mimeType: 'image/png', buffer: png(24, 32) },
   ])
-  await card.locator('[data-test="tile"] img[src^="/files/"]').nth(1).waitFor()
+  await card.locator('[data-test="picture"] img[src^="/files/"]').nth(1).waitFor()
 }
 
 app.road(
@@ -49,7 +49,7 @@ app.road(
     await addTwo(page, first)
     await cards.nth(1).locator('[data-test="send"]').click()
     await toast(page, '最少传两张图片')
-    assert.equal(await first.locator('[data-test="tile"]').count(), 0)
+    assert.equal(await first.locator('[data-test="picture"]').count(), 0)
 
     await addTwo(page, first)
     await app.screenshot(page, 'report-list-vouchers')

@@ -56,7 +56,7 @@ async function open(pages: unknown[][], answers?: Record<number, ScriptedAnswer>
     await cards()[k].find(`[data-test="${what}"]`).trigger('click')
     await flushPromises()
   }
-  const tiles = (k: number) => cards()[k].findAll('[data-test="tile"]').length
+  const tiles = (k: number) => cards()[k].findAll('[data-test="picture"]').length
   return { net, page, cards, tap, tiles }
 }
 
@@ -109,10 +109,10 @@ describe('broker report list page', () => {
       ])
       expect(cards()[1].find('[data-test="vouchers"]').text()).toContain('原因： 看不清')
       pick(2)
-      await tap(0, 'add')
+      await tap(0, 'picture-add')
       expect([tiles(0), tiles(1)]).toEqual([2, 0])
-      expect(cards()[0].find('[data-test="add"]').text()).toBe('2/4')
-      expect(cards()[1].find('[data-test="add"]').text()).toBe('0/4')
+      expect(cards()[0].find('[data-test="picture-add"]').text()).toBe('2/4')
+      expect(cards()[1].find('[data-test="picture-add"]').text()).toBe('0/4')
       expect(net.calls('POST', 'file/upload').map((r) => r.upload?.formData)).toEqual([
         { type: '2' },
         { type: '2' },
@@ -126,15 +126,15 @@ describe('broker report list page', () => {
     it('keeps four of 2 + 4 pictures and hides the add tile of every card; a tile removes its picture', async () => {
       const { cards, tap, tiles, net } = await open([[reportRow(1, 1), reportRow(2, 1)]])
       pick(2)
-      await tap(0, 'add')
+      await tap(0, 'picture-add')
       pick(4)
-      await tap(0, 'add')
+      await tap(0, 'picture-add')
       expect(net.calls('POST', 'file/upload')).toHaveLength(6)
       expect(tiles(0)).toBe(4)
-      expect(cards().map((c) => c.find('[data-test="add"]').exists())).toEqual([false, false])
-      await tap(0, 'remove')
+      expect(cards().map((c) => c.find('[data-test="picture-add"]').exists())).toEqual([false, false])
+      await tap(0, 'picture-close')
       expect(tiles(0)).toBe(3)
-      expect(cards().map((c) => c.find('[data-test="add"]').exists())).toEqual([true, true])
+      expect(cards().map((c) => c.find('[data-test="picture-add"]').exists())).toEqual([true, true])
     })
 
     it('drops a picture whose upload answers after another card took the list', async () => {
@@ -143,10 +143,10 @@ describe('broker report list page', () => {
       const late = new Promise<void>((r) => (release = r))
       net.once('POST', 'file/upload', () => late.then(() => ok('/files/late.jpg')))
       pick(1)
-      void tap(0, 'add')
+      void tap(0, 'picture-add')
       await flushPromises()
       pick(1)
-      await tap(1, 'add')
+      await tap(1, 'picture-add')
       release()
       await flushPromises()
       expect([tiles(0), tiles(1)]).toEqual([0, 1])
@@ -158,7 +158,7 @@ describe('broker report list page', () => {
       net.once('POST', 'file/upload', ok('a.jpg'))
       net.once('POST', 'file/upload', ok('b.jpg'))
       pick(2)
-      await tap(0, 'add')
+      await tap(0, 'picture-add')
       let release!: () => void
       net.once('POST', 'report/voucher', () => new Promise((r) => (release = () => r(ok(null)))))
       void tap(0, 'send')
@@ -178,7 +178,7 @@ describe('broker report list page', () => {
     it('a refused sending keeps the pictures and the state, and may be tapped again', async () => {
       const { net, cards, tap, tiles } = await open([[reportRow(7, 5)]])
       pick(2)
-      await tap(0, 'add')
+      await tap(0, 'picture-add')
       net.once('POST', 'report/voucher', fail('凭证图片无效，请重新上传'))
       await tap(0, 'send')
       expect(toasts().lastToast).toBe('凭证图片无效，请重新上传')

@@ -40,7 +40,7 @@ describe('chat complaint page', () => {
     await tap('submit')
     expect(u.lastToast).toBe('请上传凭证')
     fakeOf<FakeMedia>(media).answer([fakeOf<FakeMedia>(media).fixtures[0]])
-    await tap('add')
+    await tap('picture-add')
     expect(net.last('POST', 'file/upload')?.upload?.formData).toEqual({ type: '0' })
     net.on('POST', COMPLAINT, ok(null))
     await tap('submit')
@@ -58,24 +58,24 @@ describe('chat complaint page', () => {
     const { w, tap } = await open()
     const m = fakeOf<FakeMedia>(media)
     m.answer([m.fixtures[0], m.fixtures[1]])
-    await tap('add')
-    expect(w.find('[data-test="add"]').text()).toBe('2/3')
-    await tap('add')
+    await tap('picture-add')
+    expect(w.find('[data-test="picture-add"]').text()).toBe('2/3')
+    await tap('picture-add')
     expect(m.chooses.at(-1)?.count).toBe(3)
     expect(w.findAll('[data-test="picture"] img').map((i) => i.attributes('src'))).toEqual([
       '/files/s1.jpg',
       '/files/s2.jpg',
       '/files/s3.jpg',
     ])
-    expect(w.find('[data-test="add"]').exists()).toBe(false)
-    await tap('remove', 0)
-    expect(w.find('[data-test="add"]').text()).toBe('2/3')
+    expect(w.find('[data-test="picture-add"]').exists()).toBe(false)
+    await tap('picture-close', 0)
+    expect(w.find('[data-test="picture-add"]').text()).toBe('2/3')
   })
 
   it('ignores taps while a complaint is on its way, and frees the guard after a refusal', async () => {
     const { net, tap } = await open()
     await tap('reason', 0)
-    await tap('add')
+    await tap('picture-add')
     net.once('POST', COMPLAINT, { ...fail('投诉过于频繁'), delay: 20 })
     await tap('submit')
     await tap('submit')
