@@ -16,19 +16,13 @@ import {
 } from '../kit.ts'
 import type { Row, Store } from '../store.ts'
 import { PHONE_PATTERN as COMPLAINT_PHONE } from '../../../src/service/patterns.ts'
+import {
+  CHAT_COMPLAINT_REASONS,
+  COMPLAINT_PICTURES_MOST,
+  LISTING_COMPLAINT_REASONS,
+} from '../../../src/service/complaints.ts'
 
-/** The reasons of a complaint against a chat partner, as the app offers them. */
-export const CHAT_COMPLAINT_REASONS = ['广告', '色情', '违法政治', '房源问题', '人身攻击', '索取隐私', '其他']
-
-/** The reasons of a listing complaint, as the complaint page offers them. */
-export const LISTING_COMPLAINT_REASONS = [
-  '此房源不存在',
-  '房源不在此小区',
-  '房源价格造假',
-  '房源图片与实际不符',
-  'vr 看房疑似侵权',
-  '我是房源所有人,不想买或者已卖',
-]
+const isOneOf = (reasons: readonly string[], value: string) => reasons.includes(value)
 
 /** SuggestionCategory: 1 feedback, 2 a listing complaint. */
 const FEEDBACK = 1
@@ -56,14 +50,14 @@ function evidence(store: Store, value: unknown): string | null {
   const fine =
     Array.isArray(pictures) &&
     pictures.length >= 1 &&
-    pictures.length <= 3 &&
+    pictures.length <= COMPLAINT_PICTURES_MOST &&
     pictures.every((p) => ownPicture(store, p))
   return fine ? text(value) : null
 }
 
 /** What a listing complaint adds to a suggestion, checked; the refusal's text when a field fails. */
 function listingComplaint(store: Store, s: Row, reason: string): Row | string {
-  if (!LISTING_COMPLAINT_REASONS.includes(reason)) return '请选择举报原因'
+  if (!isOneOf(LISTING_COMPLAINT_REASONS, reason)) return '请选择举报原因'
   const picture = evidence(store, s.picture)
   if (!picture) return NO_EVIDENCE
   if (!COMPLAINT_PHONE.test(text(s.phone))) return '请输入正确的手机号'
@@ -150,7 +144,7 @@ export default defineRoutes((r) => {
   // service's uploaded pictures as JSON text; kept for review.
   r.op('tSuggestionAddUserComplaint', (req, { store, user }) => {
     const c = fields(req)
-    if (!CHAT_COMPLAINT_REASONS.includes(text(c.text))) return fail('请选择举报原因')
+    if (!isOneOf(CHAT_COMPLAINT_REASONS, text(c.text))) return fail('请选择举报原因')
     const accused = store.findUser(idOf(c.accusedId))
     if (!accused || accused.id === user!.id) return fail('被投诉人不存在')
     const picture = evidence(store, c.picture)

@@ -5,9 +5,8 @@ import { decodeQueryValue, pages } from '@/platform'
 import { $api } from '@/service/api'
 import { $msg } from '@/service/helpers'
 import { SENT, useEvidenceComplaint, type EvidenceForm } from '@/components/complaint/complaint'
+import { CHAT_COMPLAINT_REASONS, COMPLAINT_PICTURES_MOST } from '@/service/complaints'
 
-export const CHAT_REASONS = ['广告', '色情', '违法政治', '房源问题', '人身攻击', '索取隐私', '其他'] as const
-export const SCREENSHOT_LIMIT = 3
 /** Screenshots go up with upload type 0. */
 export const SCREENSHOT_UPLOAD_TYPE = 0
 
@@ -26,7 +25,7 @@ export interface ChatComplaintForm extends EvidenceForm {
 export function chatComplaintBody(f: ChatComplaintForm): ChatComplaint {
   return {
     picture: JSON.stringify(f.pictures),
-    text: f.reason === null ? '' : CHAT_REASONS[f.reason],
+    text: f.reason === null ? '' : CHAT_COMPLAINT_REASONS[f.reason],
     accusedId: f.accusedId,
     complaintsReason: f.complaintsReason ?? '',
   }
@@ -42,7 +41,7 @@ export function useChatComplaint() {
   return {
     form,
     ...useEvidenceComplaint(form, {
-      limit: SCREENSHOT_LIMIT,
+      limit: COMPLAINT_PICTURES_MOST,
       uploadType: SCREENSHOT_UPLOAD_TYPE,
       async send(f) {
         await $api.tSuggestionAddUserComplaint(chatComplaintBody(f))

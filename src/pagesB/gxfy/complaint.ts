@@ -11,17 +11,8 @@ import {
   type EvidenceForm,
 } from '@/components/complaint/complaint'
 import { PHONE_PATTERN } from '@/service/patterns'
+import { COMPLAINT_PICTURES_MOST, LISTING_COMPLAINT_REASONS } from '@/service/complaints'
 
-export const REASONS = [
-  '此房源不存在',
-  '房源不在此小区',
-  '房源价格造假',
-  '房源图片与实际不符',
-  'vr 看房疑似侵权',
-  '我是房源所有人,不想买或者已卖',
-] as const
-
-export const EVIDENCE_LIMIT = 3
 /** Evidence pictures go up with upload type 0. */
 export const EVIDENCE_UPLOAD_TYPE = 0
 
@@ -84,7 +75,7 @@ export function suggestionBody(f: ComplaintForm): Suggestion {
     userId: f.userId,
     realname: f.realname,
     phone: f.phone,
-    text: f.reason === null ? '' : REASONS[f.reason],
+    text: f.reason === null ? '' : LISTING_COMPLAINT_REASONS[f.reason],
     complaintsReason: f.complaintsReason ?? '',
     picture: JSON.stringify(f.pictures),
     accusedId: f.accusedId,
@@ -100,7 +91,7 @@ export function useComplaint() {
   return {
     form,
     ...useEvidenceComplaint(form, {
-      limit: EVIDENCE_LIMIT,
+      limit: COMPLAINT_PICTURES_MOST,
       uploadType: EVIDENCE_UPLOAD_TYPE,
       check: phoneCheck,
       async send(f) {
