@@ -166,7 +166,9 @@ app.road('楼盘相册: two 效果图 uploads saved, the album submitted, its ke
     { name: 'a.png', mimeType: 'image/png', buffer: png(80, 60) },
     { name: 'b.png', mimeType: 'image/png', buffer: png(60, 80) },
   ])
-  await page.waitForFunction(() => document.querySelectorAll('.qlj-page:not([hidden]) .tile img').length >= 2)
+  await page.waitForFunction(
+    () => document.querySelectorAll('.qlj-page:not([hidden]) [data-test="picture"] img').length >= 2,
+  )
   assert.deepEqual(sent.map(uploadType), ['1', '1'])
   await category.locator('[data-test=save]').click()
   await toast(page, '保存成功')
@@ -200,7 +202,7 @@ app.road('楼盘动态: the licence date check, publish, review, 删除 by its c
   await upload(page, form.locator('[data-test=picture-add]'), [
     { name: 'licence.png', mimeType: 'image/png', buffer: png(60, 80) },
   ])
-  await form.locator('.tile img').waitFor()
+  await form.locator('[data-test=picture] img').waitFor()
   assert.equal(uploadType(sent[0]!), '0')
 
   const filed = page.waitForRequest((r) => r.url().endsWith('/audit/house/new/dt/agentAdd'))
