@@ -526,3 +526,32 @@ export async function clipped(page: Page): Promise<string[]> {
     return found
   })
 }
+
+/**
+ * Texts of the visible page that wrap character by character: a text of two or more characters
+ * over two or more lines, none of them wider than two characters of its font, as a short label
+ * does when the things beside it take its row.
+ */
+export async function textColumns(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = __qljProbe.shown()
+    if (!shown) return ['no visible page']
+    const found: string[] = []
+    const range = document.createRange()
+    const texts = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT)
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      const el = n.parentElement!
+      if ([...n.textContent!.trim()].length < 2 || getComputedStyle(el).visibility === 'hidden') continue
+      range.selectNodeContents(n)
+      const boxes = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+      if (boxes.length < 2) continue
+      const em = parseFloat(getComputedStyle(el).fontSize)
+      // Boxes of one line share their middle; a second line starts half a line lower at least.
+      const middles = boxes.map((r) => r.top + r.height / 2).sort((a, b) => a - b)
+      const lines = middles.filter((m, i) => i === 0 || m - middles[i - 1] > em / 2).length
+      if (lines >= 2 && boxes.every((r) => r.width <= 2 * em + 1))
+        found.push(`text wraps character by character: ${__qljProbe.name(el)}`)
+    }
+    return found
+  })
+}
