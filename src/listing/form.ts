@@ -6,7 +6,6 @@ import { pages } from '@/platform'
 import { $api } from '@/service/api'
 import { records, text, type LooseRecord } from '@/service/fields'
 import { $jump, $msg } from '@/service/helpers'
-import { askEarly, askOnce } from '@/service/prefetch'
 import { useRecordForm, type Call, type Leave } from '@/service/recordForm'
 import {
   createBusinessArea,
@@ -27,6 +26,7 @@ import {
   type FormKeys,
   type ListingOperations,
 } from './keys'
+import { takeAssociations, takeRegions } from './formRequests'
 import { applyShareId, associationsOf, type ShareState } from './share'
 
 export const MY_PUBLICATIONS = '/pagesD/wdfb/wdfbRenting'
@@ -104,19 +104,6 @@ function keptOf<F extends ListingFormState>(f: F, unkept: readonly PropertyKey[]
   const copy: LooseRecord = JSON.parse(JSON.stringify(f))
   for (const k of ['regions', 'associations', ...unkept]) delete copy[k as string]
   return copy
-}
-
-// The lists every opening asks for, in the order it asks: started early for a new listing.
-const associationsRequest = { key: 'listing comAndAss', start: () => $api.comAndAss() }
-const regionsRequest = { key: 'listing findOpenAddressList', start: () => $api.findOpenAddressList() }
-
-/**
- * A form's first requests, started as it is tapped (before it mounts), when it opens a new listing
- * without a query: nothing else goes out before them then, so their order stays the opening's.
- */
-export function startListingFormRequests(query: RawQuery): void {
-  if (Object.keys(query).length) return
-  for (const r of [associationsRequest, regionsRequest]) askEarly(r.key, r.start)
 }
 
 export function useListingForm<F extends ListingFormState>(kind: ListingKind<F>) {
@@ -198,7 +185,7 @@ export function useListingForm<F extends ListingFormState>(kind: ListingKind<F>)
   function loadRegions(): void {
     if (!regionsWanted || (kind.regionsOnDisplay && !displayed)) return
     regionsWanted = false
-    void askOnce(regionsRequest.key, regionsRequest.start).then((list: unknown) => {
+    void takeRegions().then((list: unknown) => {
       f.regions = records(list).map((x) => text(x.address))
     })
   }
@@ -206,7 +193,7 @@ export function useListingForm<F extends ListingFormState>(kind: ListingKind<F>)
   function open(query: RawQuery): void {
     ui.back = kind.back(query)
     form.open(query)
-    void askOnce(associationsRequest.key, associationsRequest.start).then((orgs: unknown) => {
+    void takeAssociations().then((orgs: unknown) => {
       f.associations = associationsOf(orgs)
       associationsAt = true
       tickLoaded()

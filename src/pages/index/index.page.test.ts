@@ -130,6 +130,31 @@ describe('broker home across shows', () => {
   })
 })
 
+describe('the first view of the home', () => {
+  const sent = (from: number) => net.requests.slice(from).map((r) => r.path.replace(/^.*\/api\/house\//, ''))
+
+  it.each([
+    ['共享房源', '/pagesB/gxfy/gxczf', ['search/share-house', 'disk/train/notice', 'banner/agentFindAll']],
+    ['发布房源', '/pages/fbfy/fbfyRenting', ['user/comAndAss', 'tOpenAddress/findOpenAddressList']],
+  ])(
+    'a tap on %s starts its first requests while its code is still on its way',
+    async (label, route, paths) => {
+      const p = await open()
+      await flushPromises()
+      const before = net.requests.length
+      const arrive = p.fake.holdScreen(route)
+      const entry = p.wrapper.findAll('[data-test=strip] button').find((b) => b.text() === label)!
+      await entry.trigger('click')
+      await flushPromises()
+      expect(p.fake.paths).toEqual(['/pages/index/index'])
+      expect(sent(before)).toEqual(paths)
+      arrive()
+      await flushPromises()
+      expect(p.fake.paths).toEqual(['/pages/index/index', route])
+    },
+  )
+})
+
 describe('scan and network on the home', () => {
   it.each([
     [{ ok: true as const, text: 'https://a.b/c' }, ['https://a.b/c'], []],

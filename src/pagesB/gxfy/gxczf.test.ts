@@ -5,12 +5,12 @@ import {
   cardOf,
   createPickers,
   filterFields,
-  initialQuery,
   noticeTexts,
   prepareRow,
   shapeFirstPicker,
   type FilterFields,
 } from './gxczf'
+import { initialQuery } from '@/listing/hubRequests'
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,56 +1,20 @@
 // Rules of the shared-listings hub: the filter pickers and the query they build, the rows as the
 // cards show them, the banner links and the notice texts.
 import type { FilterItem } from '@/components/listSelect'
-import { $api } from '@/service/api'
 import { isSet, text } from '@/service/fields'
 import { codeOf, detailTypeIdFromBanner, LISTING_DETAIL_ROUTE } from '@/service/kinds'
-import { usePagedList, type PageAsked } from '@/service/paging'
-import { askEarly, askOnce } from '@/service/prefetch'
-import { currentUser } from '@/service/session'
-import { filterParams, timesall } from '@/service/utils'
+import { usePagedList } from '@/service/paging'
+import { timesall } from '@/service/utils'
 import { DECORS, RENT_METHODS } from '@/listing/lists'
 import { pictureList } from '@/service/uploads'
-
-/** The query of `shareHouse`; empty fields are dropped before it is sent. */
-export interface ListingCardQuery {
-  type: number
-  pageNo: number
-  pageSize: number
-  totalPrice: string
-  area: string
-  houseType: string
-  bedroomNum: number | ''
-  orderField: string
-  orderType: string
-  keyword: string
-  unitPrice: string
-  rentPrice: string
-}
+import { initialQuery, PAGE_SIZE, takePage, type ListingCardQuery } from '@/listing/hubRequests'
 
 export const TABS = ['新房源', '二手房', '出租房', '新商业'] as const
-export const PAGE_SIZE = 10
 /** Tab positions. */
 export const NEW_HOUSE = 0
 export const SECOND_HAND = 1
 export const RENTAL = 2
 export const COMMERCIAL = 3
-
-export function initialQuery(type = 1): ListingCardQuery {
-  return {
-    type,
-    pageNo: 1,
-    pageSize: PAGE_SIZE,
-    totalPrice: '',
-    area: '',
-    houseType: '',
-    bedroomNum: '',
-    orderField: '',
-    orderType: '',
-    keyword: '',
-    unitPrice: '',
-    rentPrice: '',
-  }
-}
 
 /** A picker with the query value of each option ('' for "全部"). */
 export interface HubPicker extends FilterItem {
@@ -164,46 +128,6 @@ export function prepareRow(row: HubRow): HubRow {
   return out
 }
 
-// ------------------------------------------------------------------------- the first requests
-
-interface Request<T = unknown> {
-  /** Tells the request from others, so that an answer asked for early is found again. */
-  key: string
-  start: () => Promise<T>
-}
-
-function pageRequest(query: ListingCardQuery, page: PageAsked): Request {
-  const params = filterParams({ ...query, ...page })
-  return { key: `shareHouse ${JSON.stringify(params)}`, start: () => $api.shareHouse(params) }
-}
-
-function bannersRequest(): Request {
-  const user = currentUser<{ address?: string; city?: string }>()
-  const args = { address: user?.address, city: user?.city }
-  return { key: `bannerFindAll ${JSON.stringify(args)}`, start: () => $api.bannerFindAll(args) }
-}
-
-const noticesRequest: Request = { key: 'onDiskTrainNoticeList', start: () => $api.onDiskTrainNoticeList() }
-
-const take = (r: Request) => askOnce(r.key, r.start)
-
-/** The banners of the hub, asked for early when the hub was tapped. */
-export const loadBannerAnswer = () => take(bannersRequest())
-export const loadNoticeAnswer = () => take(noticesRequest)
-
-/**
- * The requests of the hub's first view, in the order its load sends them: started while the hub is
- * being opened, their answers wait for its load.
- */
-export function startFirstRequests(): void {
-  for (const r of [
-    pageRequest(initialQuery(1), { pageNo: 1, pageSize: PAGE_SIZE }),
-    noticesRequest,
-    bannersRequest(),
-  ])
-    askEarly(r.key, r.start)
-}
-
 /** An answer's rows are placed this long after it came. */
 const PLACING_DELAY = 500
 
@@ -216,7 +140,7 @@ export function useHubList(tab: number, placed: (rows: HubRow[]) => void) {
     query: initialQuery(tab + 1),
     pageSize: PAGE_SIZE,
     async fetch(query, page) {
-      const answer = await take(pageRequest(query, page))
+      const answer = await takePage(query, page)
       await new Promise((done) => setTimeout(done, PLACING_DELAY))
       return answer
     },

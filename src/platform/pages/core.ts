@@ -70,11 +70,14 @@ declare module 'vue' {
      * Starts the screen's first requests while its page is being opened, before it mounts, with the
      * raw query texts its onLoad will get; the screen takes their answers in its onLoad.
      */
-    pagePrefetch?: (query: Record<string, string>) => void
+    pagePrefetch?: FirstRequests
   }
 }
 
 type Plan = { ok: true; route: RouteEntry; query: Record<string, string>; url: string } | NavFail
+
+/** A screen's first requests, given the raw query texts its onLoad will get. */
+export type FirstRequests = (query: Record<string, string>) => void
 
 const MOUNT_TIMEOUT_MS = 5000
 
@@ -113,6 +116,8 @@ export abstract class PagesCore implements PagesApi {
   private viewAttached = false
   /** Scrolling element of each mounted page, registered by the view. */
   readonly scrollers = new Map<number, HTMLElement>()
+  /** First requests of screens, by route, taken ahead of their code (`knowFirstRequests`). */
+  private readonly firstRequests = new Map<string, FirstRequests>()
 
   /** The screen component of a route; null when this implementation mounts nothing. */
   protected abstract loadScreen(route: RouteEntry): Promise<Component | null>
@@ -239,9 +244,22 @@ export abstract class PagesCore implements PagesApi {
    * it without waiting for the network. An unknown path or a failed fetch is left to the opening.
    */
   async prefetch(url: string): Promise<void> {
-    const parsed = parseUrl(url, this.top?.route.path)
-    const route = parsed.path === null ? undefined : findRoute(parsed.path)
+    const route = this.routeOf(url)
     if (route) await this.loadScreen(route).catch(() => null)
+  }
+
+  /**
+   * Takes the first requests of a page's screen (its `pagePrefetch`) ahead of its code: each later
+   * opening of the page starts them at once, while its screen's code is still on its way.
+   */
+  knowFirstRequests(url: string, start: FirstRequests): void {
+    const route = this.routeOf(url)
+    if (route) this.firstRequests.set(route.path, start)
+  }
+
+  private routeOf(url: string): RouteEntry | undefined {
+    const parsed = parseUrl(url, this.top?.route.path)
+    return parsed.path === null ? undefined : findRoute(parsed.path)
   }
 
   private async open(
@@ -250,6 +268,11 @@ export abstract class PagesCore implements PagesApi {
     options: NavigateOptions,
     epoch: number,
   ): Promise<NavResult> {
+    const reopened =
+      mode === 'switchTab' && this.state.alive.some((e) => e.route.path === plan.route.path && !e.closed)
+    // Like a lifecycle handler's, a failure of the early requests does not stop the opening.
+    const known = reopened ? undefined : this.firstRequests.get(plan.route.path)
+    if (known) call(known, { ...plan.query })
     let component: Component | null
     try {
       component = await this.loadScreen(plan.route)
@@ -258,11 +281,8 @@ export abstract class PagesCore implements PagesApi {
     }
     // A relaunch alone asked for while the screen loaded: the page never opens, nor asks for data.
     if (epoch !== this.epoch) return this.refused(mode)
-    const reopened =
-      mode === 'switchTab' && this.state.alive.some((e) => e.route.path === plan.route.path && !e.closed)
-    const early = (component as { pagePrefetch?: (q: Record<string, string>) => void } | null)?.pagePrefetch
-    // Like a lifecycle handler's, a failure of the early requests does not stop the opening.
-    if (early && !reopened) call(early, { ...plan.query })
+    const early = (component as { pagePrefetch?: FirstRequests } | null)?.pagePrefetch
+    if (early && !reopened && early !== known) call(early, { ...plan.query })
     const previous = this.top
     const stack = this.state.stack
     let target: PageEntry

@@ -473,3 +473,59 @@ describe('page frame', () => {
     expect(frame('/pages/index/msgList').classes()).not.toContain('qlj-page--pop-in')
   })
 })
+
+describe('first requests known ahead of the code', () => {
+  /** A screen with `pagePrefetch`, logging its load. */
+  const early = (name: string, log: string[], start: (q: Record<string, string>) => void) =>
+    defineComponent({
+      pagePrefetch: start,
+      setup() {
+        onLoad(() => log.push(`${name} load`))
+        return () => h('p', name)
+      },
+    })
+
+  it('start as the page is opened, while its code is on its way, and once', async () => {
+    const { fake, log } = await setup()
+    const start = vi.fn((q: Record<string, string>) => void log.push(`requests ${JSON.stringify(q)}`))
+    fake.screens.set(ROUTES.report, early('report', log, start))
+    fake.knowFirstRequests('/pages/index/reportList', start)
+    const arrive = fake.holdScreen(ROUTES.report)
+    const opening = fake.navigateTo({ url: '/pages/index/reportList?kind=a%20b' })
+    await flushPromises()
+    expect(log).toEqual(['requests {"kind":"a%20b"}'])
+    arrive()
+    await opening
+    await flushPromises()
+    // The screen's own pagePrefetch is the same: it is not sent again.
+    expect(log).toEqual(['requests {"kind":"a%20b"}', 'report load', 'login hide'])
+    expect(start).toHaveBeenCalledTimes(1)
+  })
+
+  it('a screen whose own are others still sends those; a failing start does not stop the opening', async () => {
+    const { fake, log } = await setup()
+    fake.screens.set(
+      ROUTES.report,
+      early('report', log, () => void log.push('own requests')),
+    )
+    fake.knowFirstRequests(ROUTES.report, () => {
+      // A failure the HTTP layer has shown, as a lifecycle handler's would be.
+      throw Object.assign(new Error('offline'), { name: 'ShownError' })
+    })
+    const opened = await fake.navigateTo({ url: ROUTES.report })
+    await flushPromises()
+    expect(opened.ok).toBe(true)
+    expect(log).toEqual(['own requests', 'report load', 'login hide'])
+  })
+
+  it('a tab page shown again does not send them again', async () => {
+    const { fake, log } = await setup()
+    const start = vi.fn()
+    fake.knowFirstRequests(ROUTES.index, start)
+    await fake.switchTab({ url: ROUTES.index })
+    await fake.switchTab({ url: ROUTES.mine })
+    await fake.switchTab({ url: ROUTES.index })
+    expect(start).toHaveBeenCalledTimes(1)
+    expect(log).toContain('index show')
+  })
+})

@@ -2,7 +2,8 @@
 // src/pagesB/pthz/rule.vue. Each screen is a chunk of its own, with only the parts it shows, so a
 // screen never waits for the code of another. The entry page is part of the first load; the
 // screens a stored session opens first (the tab pages, the project agent's home) are found here at
-// once; every other screen is found in the registry, a chunk fetched at the first opening of one.
+// once, and so are the views the home opens first; every other screen is found in the registry, a
+// chunk fetched at the first opening of one.
 import type { Component } from 'vue'
 import { holdWarmUp, warmUp } from '../idle'
 import { uiParts } from '../ui/lazy'
@@ -25,6 +26,14 @@ export const firstScreens = import.meta.glob<Component>(
   ],
   { import: 'default' },
 )
+/**
+ * The views a broker opens from the home (the shared-listings hub, the second-hand form), found
+ * here too, so that a tap fetches their code at once rather than after the registry.
+ */
+export const firstViews = import.meta.glob<Component>(
+  ['/src/pagesB/gxfy/gxczf.vue', '/src/pages/fbfy/fbfyRenting.vue'],
+  { import: 'default' },
+)
 export const platformScreens: Record<string, Loader> = {
   [UPDATE_POPUP_PATH]: () => import('../update/UpdatePopup.vue').then((m) => m.default),
 }
@@ -41,7 +50,7 @@ export function fileOf(path: string): string {
 
 async function loaderOf(path: string): Promise<Loader | undefined> {
   const file = fileOf(path)
-  const found = firstScreens[file] ?? platformScreens[path]
+  const found = firstScreens[file] ?? firstViews[file] ?? platformScreens[path]
   if (found) return found
   const { laterScreens } = await loadRegistry().catch((e: unknown) => {
     // A registry that did not arrive (offline) is asked for again at the next opening.
