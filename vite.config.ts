@@ -1,9 +1,9 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { cspPlugin, noRemoteFonts } from './scripts/csp-plugin.ts'
 import { compressPlugin } from './scripts/compress-plugin.ts'
@@ -55,6 +55,26 @@ function sharedComponent(name: string) {
  */
 const FIRST_VIEWS = ['pages/index/index.vue', 'pagesB/gxfy/gxczf.vue', 'pages/fbfy/fbfyRenting.vue']
 const VIEW_NAMES = ['home', 'hub', 'form']
+
+/**
+ * The page icon goes inside the page as a data: address: the browser asks for it again at each
+ * change of address (each screen pushed), a request every time. The Content-Security-Policy allows
+ * data: pictures.
+ */
+function inlinePageIcon(): Plugin {
+  const icon = fileURLToPath(new URL('./src/static/favicon.svg', import.meta.url))
+  return {
+    name: 'qlj-page-icon',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(
+          'href="/src/static/favicon.svg"',
+          `href="data:image/svg+xml,${encodeURIComponent(readFileSync(icon, 'utf8').trim())}"`,
+        ),
+    },
+  }
+}
 
 // Settings reach the app as VITE_* variables; see README "Settings".
 export default defineConfig(({ mode }) => {
@@ -123,6 +143,7 @@ export default defineConfig(({ mode }) => {
       cspPlugin(env),
       noRemoteFonts(),
       compressPlugin(),
+      inlinePageIcon(),
       // A new build (watch mode) finds the first load and the first views anew.
       { name: 'qlj-first-load', buildStart: () => void (chunking = undefined) },
     ],
@@ -148,7 +169,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      // Pictures stay files: inlined into scripts they would weigh on the first load.
+      // Pictures stay files: inlined into scripts they would weigh on the first load. The few small
+      // icons a first view shows travel inline in its own chunk (imported with `?inline` there).
       assetsInlineLimit: 0,
       // The browsers the app runs in preload modules themselves: no polyfill script to fetch.
       modulePreload: { polyfill: false },

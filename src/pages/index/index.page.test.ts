@@ -153,6 +153,13 @@ describe('the first view of the home', () => {
       expect(p.fake.paths).toEqual(['/pages/index/index', route])
     },
   )
+
+  it('shows its icons inline: none of them is a request of its own', async () => {
+    const p = await open()
+    const icons = p.wrapper.findAll('img.home__icon, img.home__heading-icon').map((i) => i.attributes('src'))
+    expect(icons).toHaveLength(21)
+    for (const src of icons) expect(src).toMatch(/^data:image\/png;base64,/)
+  })
 })
 
 describe('scan and network on the home', () => {
