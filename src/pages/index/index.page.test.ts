@@ -160,6 +160,23 @@ describe('the first view of the home', () => {
     expect(icons).toHaveLength(21)
     for (const src of icons) expect(src).toMatch(/^data:image\/png;base64,/)
   })
+
+  it.each(['load', 'error'])('fetches the other banners once the first has come (%s)', async (event) => {
+    net.on(
+      'GET',
+      'banner/agentFindAll',
+      ok([
+        { id: 1, picture: '/b1.jpg', houseId: 1, houseType: 1 },
+        { id: 2, picture: '/b2.jpg', houseId: 2, houseType: 1 },
+      ]),
+    )
+    const p = await open()
+    await flushPromises()
+    const pictures = () => p.wrapper.findAll('[data-test=banner] img').map((i) => i.attributes('src'))
+    expect(pictures()).toEqual(['/b1.jpg', undefined])
+    await p.wrapper.find('[data-test=banner] img').trigger(event)
+    expect(pictures()).toEqual(['/b1.jpg', '/b2.jpg'])
+  })
 })
 
 describe('scan and network on the home', () => {

@@ -111,6 +111,15 @@ describe('shared-listings hub', () => {
     expect(p.wrapper.find('.banner-box').exists()).toBe(false)
   })
 
+  it('fetches its other banners once the first has loaded', async () => {
+    net.on('GET', 'banner/agentFindAll', ok([{ picture: '/b1.jpg' }, { picture: '/b2.jpg' }]))
+    const p = await open()
+    const pictures = () => p.wrapper.findAll('[data-test=banner] img').map((i) => i.attributes('src'))
+    expect(pictures()).toEqual(['/b1.jpg', undefined])
+    await p.wrapper.find('[data-test=banner] img').trigger('load')
+    expect(pictures()).toEqual(['/b1.jpg', '/b2.jpg'])
+  })
+
   it('a filter asks for page 1 again and an older answer is never placed', async () => {
     const ui$ = fakeOf<FakeUi>(ui)
     const p = await open()
