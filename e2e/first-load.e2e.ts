@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Page, Response } from 'playwright-core'
 import { useApp } from './harness/app.ts'
-import { visiblePage } from './harness/pages.ts'
+import { navigate, shownPage, visiblePage } from './harness/pages.ts'
 import { ROOT } from './harness/paths.ts'
 
 const app = useApp()
@@ -31,6 +31,7 @@ const UNSHOWN_SCRIPTS = [
 ]
 const SIGN_IN = '/pages/login/login'
 const HOME = '/pages/index/index'
+const HUB = '/pagesB/gxfy/gxczf'
 const CHAT_WRAPPER = /\/assets\/imservice-[\w-]+\.js$/
 
 /**
@@ -153,7 +154,12 @@ app.road(
     const others = otherScreensChunks(HOME)
     // In order: each request as it goes out, and the banner picture once it has come.
     const events: string[] = []
-    page.on('request', (r) => void events.push(r.url()))
+    const pictures: { url: string; at: number }[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && !r.url().startsWith('data:'))
+        pictures.push({ url: r.url(), at: events.length })
+      events.push(r.url())
+    })
     page.on('requestfinished', (r) => {
       if (r.resourceType() === 'image') events.push(`loaded ${r.url()}`)
     })
@@ -172,14 +178,51 @@ app.road(
       [],
       'chunks of other screens fetched before the banner',
     )
+    // The entries' and the tab bar's icons come inline, and the other banners after the first.
+    assert.deepEqual(
+      pictures.filter((p) => p.at < shown).map((p) => p.url),
+      [picture],
+      'pictures requested before the banner had loaded',
+    )
     // Afterwards the warm-up fetches what the home's entries open.
     await page.waitForLoadState('networkidle')
-    const hub = screenChunks().get('/src/pagesB/gxfy/gxczf.vue')!
+    const hub = screenChunks().get(`/src${HUB}.vue`)!
     for (let i = 0; i < 200 && !events.slice(shown).some((u) => chunkName(u) === hub); i++)
       await page.waitForTimeout(50)
     assert.ok(
       events.slice(shown).some((u) => chunkName(u) === hub),
       'the hub is fetched once the home is complete',
     )
+  },
+)
+
+app.road(
+  'the hub opened from the home before the warm-up: its chunk and its first requests start together',
+  async ({ page }) => {
+    // No idle time: nothing of the hub is fetched ahead.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0
+    })
+    await app.signIn(page, '13800000001')
+    await app.open(page)
+    await shownPage(page, HOME)
+    const hub = screenChunks().get(`/src${HUB}.vue`)!
+    const events: string[] = []
+    page.on('request', (r) => void events.push(`sent ${chunkName(r.url()) || r.url()}`))
+    page.on('requestfinished', (r) => void events.push(`came ${chunkName(r.url())}`))
+    assert.deepEqual(await navigate(page, 'navigateTo', HUB), { ok: true })
+    await shownPage(page, HUB)
+    const at = (event: string) => events.indexOf(event)
+    assert.ok(at(`sent ${hub}`) >= 0, 'the hub chunk was fetched on the tap')
+    assert.ok(
+      !events.some((e) => /^sent registry-[\w-]+\.js$/.test(e)),
+      'the hub is found without the registry',
+    )
+    // Each first request goes out before the hub's code has come, not after it.
+    for (const request of ['share-house', 'notice', 'agentFindAll'])
+      assert.ok(
+        at(`sent ${request}`) >= 0 && at(`sent ${request}`) < at(`came ${hub}`),
+        `${request} sent while the hub's code was on its way: ${events.join(', ')}`,
+      )
   },
 )
