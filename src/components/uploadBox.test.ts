@@ -76,6 +76,11 @@ describe('uploadBox component', () => {
     const value = reactive<PictureSlot[]>([{ path: '/files/a.jpg' }, { path: '' }])
     const w = mount(UploadBox, { props: { value, num: 0, isWaterMark: true, type: 'logo', length: 4 } })
     expect(w.find('[data-test="add"]').text()).toBe('2/4')
+    // Every tap target is a named button, the remove marks apart from their tiles.
+    const names = (sel: string) => w.findAll(`button${sel}`).map((b) => b.attributes('aria-label'))
+    expect(names('[data-test="tile"]')).toEqual(['更换图片1', '上传图片2'])
+    expect(names('[data-test="del"]')).toEqual(['删除图片1', '删除图片2'])
+    expect(names('[data-test="add"]')).toEqual(['添加图片 2/4'])
     await w.findAll('[data-test="tile"]')[1].trigger('click')
     await flushPromises()
     expect(net.last('POST', 'file/upload')?.upload?.formData).toEqual({ type: '0', isWaterMark: '1' })
@@ -98,6 +103,8 @@ describe('uploadBox component', () => {
     expect(w.find('[data-test="add"]').exists()).toBe(false)
     expect(w.find('[data-test="del"]').exists()).toBe(false)
     expect(w.text()).toContain('正面')
+    // A captioned empty tile is named by its caption.
+    expect(w.find('button[data-test="tile"]').text()).toBe('正面')
     await w.findAll('[data-test="tile"]')[0].trigger('click')
     await flushPromises()
     expect(fakeOf<FakeUi>(ui).lastToast).toBe('文件过大')
