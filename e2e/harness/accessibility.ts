@@ -530,7 +530,8 @@ export async function clipped(page: Page): Promise<string[]> {
 /**
  * Texts of the visible page that wrap character by character: a text of two or more characters
  * over two or more lines, none of them wider than two characters of its font, as a short label
- * does when the things beside it take its row.
+ * does when the things beside it take its row; and a label of at most five characters broken over
+ * two lines at all.
  */
 export async function textColumns(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -551,6 +552,9 @@ export async function textColumns(page: Page): Promise<string[]> {
       const lines = middles.filter((m, i) => i === 0 || m - middles[i - 1] > em / 2).length
       if (lines >= 2 && boxes.every((r) => r.width <= 2 * em + 1))
         found.push(`text wraps character by character: ${__qljProbe.name(el)}`)
+      // A label of a few characters is one word: broken over lines it no longer reads as one.
+      else if (lines >= 2 && [...n.textContent!.trim()].length <= 5)
+        found.push(`short label wraps: ${__qljProbe.name(el)}`)
     }
     return found
   })
