@@ -3,7 +3,7 @@
 // first view is complete.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { loadMediaCode, runLaunch, startPages, warmUp, watchShowHide } from '@/platform'
+import { loadMediaCode, loadOnce, runLaunch, startPages, warmUp, watchShowHide } from '@/platform'
 import { components } from '@/components'
 import { services } from '@/service/install'
 import { setSessionChatEnd } from '@/service/session'
@@ -15,8 +15,7 @@ app.use(components)
 
 // The chat client loads with the warm-up after the first view; a session that ends before then loads it to
 // leave the chat all the same.
-let chat: Promise<void> | undefined
-const loadChat = () => (chat ??= import('@/lib/install').then((m) => m.installChat()))
+const loadChat = loadOnce(() => import('@/lib/install').then((m) => m.installChat()))
 setSessionChatEnd(async (identity) => {
   await loadChat()
   const { leaveChat } = await import('@/lib/imservice')

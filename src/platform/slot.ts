@@ -1,5 +1,7 @@
 // A capability is reached through a slot: screens call the slot's methods, and the slot forwards
 // to the implementation chosen at start-up (web) or installed by a test (fake).
+import { loadOnce } from './loadOnce'
+
 export interface Slot<T extends object> {
   /** The implementation currently in use. */
   impl(): T
@@ -37,16 +39,8 @@ export function lazySlot<T extends object>(
   load: () => Promise<T>,
   atHand: (loaded: () => T | undefined) => Partial<T> = () => ({}),
 ): SlotOf<T> {
-  let loading: Promise<T> | undefined
   let ready: T | undefined
-  const loaded = () =>
-    (loading ??= load().then(
-      (impl) => (ready = impl),
-      (e: unknown) => {
-        loading = undefined
-        throw e
-      },
-    ))
+  const loaded = loadOnce(() => load().then((impl) => (ready = impl)))
   const now = atHand(() => ready) as Record<PropertyKey, unknown>
   const forward = new Proxy({} as T, {
     get: (_, prop) =>

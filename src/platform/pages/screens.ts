@@ -6,6 +6,7 @@
 // chunk fetched at the first opening of one.
 import type { Component } from 'vue'
 import { holdWarmUp, warmUp } from '../idle'
+import { loadOnce } from '../loadOnce'
 import { uiParts } from '../ui/lazy'
 import { findRoute, UPDATE_POPUP_PATH } from './routes'
 import { loadPullRefresh } from './view/pullRefresh'
@@ -40,9 +41,7 @@ export const platformScreens: Record<string, Loader> = {
 /** The page of a route whose screen is not built yet; sign-in never shows it. */
 const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
 
-type Registry = typeof import('./registry')
-let registry: Promise<Registry> | undefined
-const loadRegistry = () => (registry ??= import('./registry'))
+const loadRegistry = loadOnce(() => import('./registry'))
 
 export function fileOf(path: string): string {
   return `/src${path}.vue`
@@ -52,11 +51,8 @@ async function loaderOf(path: string): Promise<Loader | undefined> {
   const file = fileOf(path)
   const found = firstScreens[file] ?? firstViews[file] ?? platformScreens[path]
   if (found) return found
-  const { laterScreens } = await loadRegistry().catch((e: unknown) => {
-    // A registry that did not arrive (offline) is asked for again at the next opening.
-    registry = undefined
-    throw e
-  })
+  // A registry that did not arrive (offline) is asked for again at the next opening.
+  const { laterScreens } = await loadRegistry()
   return laterScreens[file]
 }
 

@@ -1,4 +1,5 @@
 import { h, ref } from 'vue'
+import { loadOnce } from '../loadOnce'
 import { uiParts } from '../ui/lazy'
 import { mountOnce } from '../ui/mount'
 import type { PickRegionResult, Region, RegionApi } from './types'
@@ -26,15 +27,13 @@ function pathTo(tree: Region[], code: string | undefined): string[] {
   return []
 }
 
-let options: Promise<{ tree: Region[]; columns: Option[] }> | undefined
-
-function load() {
-  // The division table is fetched when the picker first opens.
-  return (options ??= import('./tree').then(({ regionTree }) => {
+// The division table is fetched when the picker first opens.
+const load = loadOnce(() =>
+  import('./tree').then(({ regionTree }) => {
     const tree = regionTree()
     return { tree, columns: toOptions(tree) }
-  }))
-}
+  }),
+)
 
 export function createWebRegion(): RegionApi {
   return {

@@ -1,8 +1,4 @@
-// One shared promise of the parts no start screen shows, so they are fetched once.
-type Parts = typeof import('./parts')
+// The parts no start screen shows (dialogs, sheets, pickers, picture preview), fetched once for all.
+import { loadOnce } from '../loadOnce'
 
-let parts: Promise<Parts> | undefined
-
-export function uiParts(): Promise<Parts> {
-  return (parts ??= import('./parts'))
-}
+export const uiParts = loadOnce(() => import('./parts'))
