@@ -2,15 +2,18 @@
 // new listing. They live apart from the forms' chunks: the home, which links to the second-hand
 // form, holds them too, so that its tap starts them with the fetch of the form's code.
 import { $api } from '@/service/api'
-import { askEarly, askOnce } from '@/service/prefetch'
+import { askEarly, askOnce, type EarlyRequest } from '@/service/prefetch'
 
-const associationsRequest = { key: 'listing comAndAss', start: () => $api.comAndAss() }
-const regionsRequest = { key: 'listing findOpenAddressList', start: () => $api.findOpenAddressList() }
+const associationsRequest: EarlyRequest = { key: 'listing comAndAss', start: () => $api.comAndAss() }
+const regionsRequest: EarlyRequest = {
+  key: 'listing findOpenAddressList',
+  start: () => $api.findOpenAddressList(),
+}
 
 /** The broker's companies and associations, asked for early when the form was tapped. */
-export const takeAssociations = () => askOnce(associationsRequest.key, associationsRequest.start)
+export const takeAssociations = () => askOnce(associationsRequest)
 /** The regions open to listings, asked for early when the form was tapped. */
-export const takeRegions = () => askOnce(regionsRequest.key, regionsRequest.start)
+export const takeRegions = () => askOnce(regionsRequest)
 
 /**
  * A form's first requests, started as it is tapped (before it mounts), when it opens a new listing
@@ -18,5 +21,5 @@ export const takeRegions = () => askOnce(regionsRequest.key, regionsRequest.star
  */
 export function startListingFormRequests(query: Record<string, string>): void {
   if (Object.keys(query).length) return
-  for (const r of [associationsRequest, regionsRequest]) askEarly(r.key, r.start)
+  askEarly(associationsRequest, regionsRequest)
 }

@@ -3,7 +3,7 @@
 // entry starts them with the fetch of the hub's code rather than once that code has come.
 import { $api } from '@/service/api'
 import type { PageAsked } from '@/service/paging'
-import { askEarly, askOnce } from '@/service/prefetch'
+import { askEarly, askOnce, type EarlyRequest } from '@/service/prefetch'
 import { currentUser } from '@/service/session'
 import { filterParams } from '@/service/utils'
 
@@ -42,42 +42,32 @@ export function initialQuery(type = 1): ListingCardQuery {
   }
 }
 
-interface Request<T = unknown> {
-  /** Tells the request from others, so that an answer asked for early is found again. */
-  key: string
-  start: () => Promise<T>
-}
-
-function pageRequest(query: ListingCardQuery, page: PageAsked): Request {
+function pageRequest(query: ListingCardQuery, page: PageAsked): EarlyRequest {
   const params = filterParams({ ...query, ...page })
   return { key: `shareHouse ${JSON.stringify(params)}`, start: () => $api.shareHouse(params) }
 }
 
-function bannersRequest(): Request {
+function bannersRequest(): EarlyRequest {
   const user = currentUser<{ address?: string; city?: string }>()
   const args = { address: user?.address, city: user?.city }
   return { key: `bannerFindAll ${JSON.stringify(args)}`, start: () => $api.bannerFindAll(args) }
 }
 
-const noticesRequest: Request = { key: 'onDiskTrainNoticeList', start: () => $api.onDiskTrainNoticeList() }
-
-const take = (r: Request) => askOnce(r.key, r.start)
+const noticesRequest: EarlyRequest = {
+  key: 'onDiskTrainNoticeList',
+  start: () => $api.onDiskTrainNoticeList(),
+}
 
 /** A page of a tab's rows; the first page of 二手房 as asked for early when the hub was tapped. */
-export const takePage = (query: ListingCardQuery, page: PageAsked) => take(pageRequest(query, page))
+export const takePage = (query: ListingCardQuery, page: PageAsked) => askOnce(pageRequest(query, page))
 /** The banners of the hub, asked for early when the hub was tapped. */
-export const loadBannerAnswer = () => take(bannersRequest())
-export const loadNoticeAnswer = () => take(noticesRequest)
+export const loadBannerAnswer = () => askOnce(bannersRequest())
+export const loadNoticeAnswer = () => askOnce(noticesRequest)
 
 /**
  * The requests of the hub's first view, in the order its load sends them: started while the hub is
  * being opened, their answers wait for its load.
  */
 export function startHubRequests(): void {
-  for (const r of [
-    pageRequest(initialQuery(1), { pageNo: 1, pageSize: PAGE_SIZE }),
-    noticesRequest,
-    bannersRequest(),
-  ])
-    askEarly(r.key, r.start)
+  askEarly(pageRequest(initialQuery(1), { pageNo: 1, pageSize: PAGE_SIZE }), noticesRequest, bannersRequest())
 }

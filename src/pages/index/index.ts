@@ -5,7 +5,7 @@ import { isEmpty } from '@/service/helpers'
 import { codeOf, detailTypeIdFromBanner, LISTING_DETAIL_ROUTE } from '@/service/kinds'
 import { ONLINE_SECTION } from '@/components/homeEntries'
 import { $api } from '@/service/api'
-import { askEarly, askOnce } from '@/service/prefetch'
+import { askEarly, askOnce, type EarlyRequest } from '@/service/prefetch'
 import { accessToken, currentUser } from '@/service/session'
 
 export const HOME_TITLE = '栖岚居经纪人平台'
@@ -163,30 +163,23 @@ export const LEADS: Section = {
 
 // ---------------------------------------------------------------------------- first requests
 
-interface Early<T> {
-  key: string
-  start: () => Promise<T>
-}
-
-const companyState: Early<unknown> = { key: 'home companyState', start: () => $api.tCompanyCompanyState() }
-const promoteType: Early<unknown> = { key: 'home promoteType', start: () => $api.promoteType() }
-const promotion: Early<unknown> = {
+const companyState: EarlyRequest = { key: 'home companyState', start: () => $api.tCompanyCompanyState() }
+const promoteType: EarlyRequest = { key: 'home promoteType', start: () => $api.promoteType() }
+const promotion: EarlyRequest = {
   key: 'home promotionData',
   start: () => $api.promotionGetPromotionData(),
 }
-function banners(user: LooseRecord): Early<unknown> {
+function banners(user: LooseRecord): EarlyRequest {
   const args = { address: user.address, city: user.city }
   return { key: `home bannerFindAll ${JSON.stringify(args)}`, start: () => $api.bannerFindAll(args) }
 }
 
-const take = <T>(r: Early<T>) => askOnce(r.key, r.start)
-
 /** A show's requests, each taken from the ones started while the home opened when still fresh. */
 export const homeRequests = {
-  companyState: () => take(companyState),
-  promoteType: () => take(promoteType),
-  banners: (user: LooseRecord) => take(banners(user)),
-  promotion: () => take(promotion),
+  companyState: () => askOnce(companyState),
+  promoteType: () => askOnce(promoteType),
+  banners: (user: LooseRecord) => askOnce(banners(user)),
+  promotion: () => askOnce(promotion),
 }
 
 /**
@@ -196,6 +189,5 @@ export const homeRequests = {
 export function startFirstRequests(): void {
   if (!accessToken()) return
   const user = currentUser()
-  for (const r of [companyState, promoteType, ...(user ? [banners(user)] : []), promotion])
-    askEarly(r.key, r.start)
+  askEarly(companyState, promoteType, ...(user ? [banners(user)] : []), promotion)
 }
