@@ -81,34 +81,30 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const serviceTarget = process.env.DEV_SERVICE_ORIGIN ?? 'http://127.0.0.1:8787'
   const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
-  /** What `file` imports statically, however deep. */
-  const closure = (ctx: ChunkingContext, file: string) => {
+  type ModuleInfo = NonNullable<ReturnType<ChunkingContext['getModuleInfo']>>
+  /** The modules `file` reaches, however deep, through the imports `next` follows. */
+  const reach = (ctx: ChunkingContext, file: string, next: (info: ModuleInfo) => readonly string[]) => {
     const seen = new Set<string>()
-    const queue = [file]
-    while (queue.length) {
-      const id = queue.pop()!
-      if (seen.has(id)) continue
-      seen.add(id)
-      const next = ctx.getModuleInfo(id)?.importedIds ?? []
-      queue.push(...next.filter((d) => !VANT_INDEX.test(d)))
-    }
-    return seen
-  }
-  /** Every module the app imports dynamically (screens, their lazy parts, lazy capabilities). */
-  const lazyModules = (ctx: ChunkingContext, file: string) => {
-    const seen = new Set<string>()
-    const lazy = new Set<string>()
     const queue = [file]
     while (queue.length) {
       const id = queue.pop()!
       if (seen.has(id)) continue
       seen.add(id)
       const info = ctx.getModuleInfo(id)
-      for (const d of info?.dynamicallyImportedIds ?? []) lazy.add(d)
-      queue.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []))
+      if (info) queue.push(...next(info))
     }
-    return lazy
+    return seen
   }
+  /** What `file` imports statically, however deep. */
+  const closure = (ctx: ChunkingContext, file: string) =>
+    reach(ctx, file, (info) => info.importedIds.filter((d) => !VANT_INDEX.test(d)))
+  /** Every module the app imports dynamically (screens, their lazy parts, lazy capabilities). */
+  const lazyModules = (ctx: ChunkingContext, file: string) =>
+    new Set(
+      [...reach(ctx, file, (info) => [...info.importedIds, ...info.dynamicallyImportedIds])].flatMap(
+        (id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+      ),
+    )
   // Found once per build: the first load (what src/main.ts imports, the sign-in route's first
   // load), how many lazily loaded modules use each module beyond it, and what each first view needs.
   let chunking: { start: Set<string>; users: Map<string, number>; views: Set<string>[] } | undefined
