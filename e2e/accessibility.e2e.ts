@@ -67,3 +67,26 @@ app.road(
     })
   },
 )
+
+app.road(
+  'a tab of a screen is checked once its rows have come, however slow the answer',
+  async ({ page }) => {
+    let pending = 0
+    await page.route('**/search/share-house**', async (route) => {
+      pending += 1
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/search/share-house')) pending -= 1
+    })
+    const hub = screens().find((s) => s.path === '/pagesB/gxfy/gxczf')!
+    const checked: string[] = []
+    for await (const view of views(page, hub)) checked.push(`${short(view)}: ${pending} pending`)
+    assert.equal(checked.length, 4)
+    assert.deepEqual(
+      checked.filter((c) => !c.endsWith(': 0 pending')),
+      [],
+    )
+  },
+)

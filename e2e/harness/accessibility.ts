@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { ROUTES } from '../../src/platform/pages/routes.ts'
 import { useApp, type AppFixture } from './app.ts'
-import { navigate, visibleRoute } from './pages.ts'
+import { navigate, serviceRequests, visibleRoute } from './pages.ts'
 import { ROOT } from './paths.ts'
 
 let app: AppFixture
@@ -127,10 +127,15 @@ async function openScreen(page: Page, s: Screen): Promise<void> {
   assert.deepEqual(outcome, { ok: true }, `opening ${s.url}`)
   await page.waitForFunction((p) => document.querySelector(`.qlj-page[data-route="${p}"]`), s.path)
   await page.waitForLoadState('networkidle')
-  await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 300))))
+  await drawn(page)
   // The checks below run in the page; the road's compiler names their inner functions with a helper.
   await page.evaluate('globalThis.__name ??= (f) => f')
   await page.evaluate(installProbe)
+}
+
+/** Waits for the fonts and a moment of drawing. */
+async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 300))))
 }
 
 /** Taps that bring a screen's other views (its tabs) after the first one, by their visible text. */
@@ -146,11 +151,11 @@ export async function* views(page: Page, s: Screen): AsyncGenerator<string> {
   await openScreen(page, s)
   yield s.url
   for (const tab of VIEWS[s.path] ?? []) {
+    // The page's document went idle long ago: the tab's own requests are what to wait for.
+    const requests = serviceRequests(page)
     await page.locator('.qlj-page:visible [data-test="tab"]', { hasText: tab }).click()
-    // The tab's rows are asked for once its page has slid in.
-    await page.waitForTimeout(600)
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(300)
+    await requests.settled()
+    await drawn(page)
     yield `${s.url} (${tab})`
   }
 }
