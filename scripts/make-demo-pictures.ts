@@ -1,6 +1,6 @@
-// Draws the local service's demo pictures: rooms, buildings, streets and gardens as small JPEGs,
-// floor plans and location maps as PNGs (flat colours and text stay sharp and small), avatars and a
-// shop front, all painted on chromium's canvas from a seed, so each listing, community and project
+// Draws the local service's demo pictures: rooms, buildings, streets, gardens, location maps,
+// avatars and shop fronts as small JPEGs, floor plans as PNGs (flat colours and text stay sharp and
+// small), all painted on chromium's canvas from a seed, so each listing, community and project
 // of the fixtures shows pictures of its own. The results are kept in git under
 // dev/service/public/userapp/demo/ and served by the local service under /userapp/demo/.
 //   npx tsx scripts/make-demo-pictures.ts
