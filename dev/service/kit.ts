@@ -292,7 +292,12 @@ export function range(value: unknown): [number, number] | undefined {
 
 /** The store's clock as the service writes times: "YYYY-MM-DD hh:mm:ss", local time. */
 export function stamp(store: Store): string {
-  const d = new Date(store.now())
+  return timeText(store.now())
+}
+
+/** A moment as the service writes times (see `stamp`). */
+export function timeText(ms: number): string {
+  const d = new Date(ms)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }

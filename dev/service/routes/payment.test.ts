@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { stamp } from '../kit.ts'
-import type { Store } from '../store.ts'
+import { timeText } from '../kit.ts'
 import { ledgerOf } from '../stores/ledger.ts'
 import { serviceUnderTest } from '../testing.ts'
 import { SANDBOX_CONFIRM } from './payment.ts'
@@ -150,7 +149,7 @@ describe('membership orders', () => {
     await confirm(ticket)
     const held = (await svc.call('GET', 'getLoginUserHighestMember', undefined, { memberType: '1' })).result
     end.setMonth(end.getMonth() + 3)
-    expect(held).toMatchObject({ id: '2', expireTime: stamp({ now: () => end.getTime() } as Store) })
+    expect(held).toMatchObject({ id: '2', expireTime: timeText(end.getTime()) })
   })
 
   it('gives payment information and state to the owner only; a ticket lasts 30 minutes', async () => {

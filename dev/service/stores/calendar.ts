@@ -2,8 +2,8 @@
 // before today, at 10:30), "@+7d 23:59:59" or "@0d" (today, at the clock's time of day); the store
 // turns each into the service's time text when it seeds its tables, so that an expiry, the purchase
 // that set it and the message about it agree on whatever day the service starts.
-import { stamp } from '../kit.ts'
-import type { Row, Store } from '../store.ts'
+import { timeText } from '../kit.ts'
+import type { Row } from '../store.ts'
 
 const RELATIVE = /^@([+-]?\d+)d(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
 
@@ -15,7 +15,7 @@ export function settledTime(value: unknown, now: number): string | undefined {
   const d = new Date(now)
   d.setDate(d.getDate() + Number(m[1]))
   if (m[2] !== undefined) d.setHours(Number(m[2]), Number(m[3]), Number(m[4] ?? 0), 0)
-  return stamp({ now: () => d.getTime() } as Store)
+  return timeText(d.getTime())
 }
 
 /** Replaces every relative date among the rows' fields, nested records and lists included. */

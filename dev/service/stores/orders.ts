@@ -4,7 +4,7 @@
 // order paid and grants what was bought, once.
 import { randomBytes } from 'node:crypto'
 import { discountedFen, fenOf } from '../../../src/service/money.ts'
-import { stamp, text } from '../kit.ts'
+import { stamp, text, timeText } from '../kit.ts'
 import type { Row, Store } from '../store.ts'
 import { BEAN_LOG, ledgerOf } from './ledger.ts'
 import type { MembershipRow } from './memberships.ts'
@@ -115,11 +115,6 @@ export function confirmTicket(store: Store, ticket: unknown): OrderRow | string 
   order.payTime = stamp(store)
   grant(store, order)
   return order
-}
-
-/** The service's time text of a moment. */
-function timeText(ms: number): string {
-  return stamp({ now: () => ms } as Store)
 }
 
 function parseTime(value: unknown): number {
