@@ -13,6 +13,7 @@ import {
   views,
   where,
 } from './harness/accessibility.ts'
+import { waitCount } from './harness/lists.ts'
 import { visiblePage } from './harness/pages.ts'
 import { pageStack, topPageAt } from './harness/stack.ts'
 
@@ -56,12 +57,8 @@ app.road(
     const box = (await row.getByRole('button', { name: '查看修改' }).boundingBox())!
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     // Whichever page the tap opened lies above the list.
-    let stack = await pageStack(page)
-    for (let i = 0; stack.length < 3 && i < 50; i++) {
-      await page.waitForTimeout(100)
-      stack = await pageStack(page)
-    }
-    assert.deepEqual(stack.at(-1), {
+    await waitCount(page, async () => (await pageStack(page)).length, 3, 5_000)
+    assert.deepEqual((await pageStack(page)).at(-1), {
       route: 'pagesA/lpzc/channel',
       options: { id: '31', name: encodeURIComponent('栖岚·云庭') },
     })

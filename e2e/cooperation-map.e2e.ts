@@ -39,17 +39,23 @@ async function reachOfApp(frame: Frame) {
   return { appToken, appTitle, appVariable, ownToken }
 }
 
-async function frameAt(page: Page, address: string): Promise<Frame> {
+/** The first frame that `is` picks, once it has loaded; `what` names it if none comes. */
+async function frameWhere(page: Page, what: string, is: (frame: Frame) => boolean): Promise<Frame> {
   for (let i = 0; i < 50; i++) {
-    const frame = page.frames().find((f) => f.url().startsWith(address))
+    const frame = page.frames().find(is)
     if (frame) {
       await frame.waitForLoadState()
       return frame
     }
     await page.waitForTimeout(100)
   }
-  throw new Error(`no frame at ${address}`)
+  throw new Error(`no frame ${what}`)
 }
+
+const frameAt = (page: Page, address: string) =>
+  frameWhere(page, `at ${address}`, (f) => f.url().startsWith(address))
+const waitForFrame = (page: Page, name: string) =>
+  frameWhere(page, `"${name}"`, (f) => f.name() === name && f.url() !== 'about:blank')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).waitFor()
 
 app.road('商务合作 refuses an empty address, then files the request', async ({ page }) => {
@@ -123,18 +129,6 @@ app.road('地图找房 hands the session to the map page and follows its picks',
   const stack = await pageStack(page)
   assert.equal(stack.at(-1)?.route, 'pagesE/colleague/map')
 })
-
-async function waitForFrame(page: Page, name: string) {
-  for (let i = 0; i < 50; i++) {
-    const frame = page.frame({ name })
-    if (frame && frame.url() !== 'about:blank') {
-      await frame.waitForLoadState()
-      return frame
-    }
-    await page.waitForTimeout(100)
-  }
-  throw new Error(`no frame "${name}"`)
-}
 
 app.road(
   'a service page on the app’s own origin runs apart from the app, without the session',

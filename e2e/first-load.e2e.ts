@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Page, Response } from 'playwright-core'
 import { useApp } from './harness/app.ts'
+import { waitUntil } from './harness/form.ts'
 import { navigate, shownPage, visiblePage } from './harness/pages.ts'
 import { ROOT } from './harness/paths.ts'
 
@@ -128,8 +129,7 @@ app.road(
     await formTakesInput(page)
     // The broker's home is among the screens a signed-in start opens first.
     const home = screenChunks().get(`/src${HOME}.vue`)!
-    for (let i = 0; i < 200 && !loaded.some((l) => chunkName(l.url) === home); i++)
-      await page.waitForTimeout(50)
+    await waitUntil(page, () => loaded.some((l) => chunkName(l.url) === home), 10_000)
     await page.waitForLoadState('networkidle')
     assert.ok(
       loaded.some((l) => chunkName(l.url) === home),
@@ -167,7 +167,7 @@ app.road(
     const banner = visiblePage(page).locator('[data-test=banner] img').first()
     await banner.waitFor()
     const picture = new URL((await banner.getAttribute('src'))!, app.url).href
-    for (let i = 0; i < 200 && !events.includes(`loaded ${picture}`); i++) await page.waitForTimeout(50)
+    await waitUntil(page, () => events.includes(`loaded ${picture}`), 10_000)
     const shown = events.indexOf(`loaded ${picture}`)
     assert.ok(shown > 0, 'the banner loaded')
     assert.deepEqual(
@@ -187,8 +187,7 @@ app.road(
     // Afterwards the warm-up fetches what the home's entries open.
     await page.waitForLoadState('networkidle')
     const hub = screenChunks().get(`/src${HUB}.vue`)!
-    for (let i = 0; i < 200 && !events.slice(shown).some((u) => chunkName(u) === hub); i++)
-      await page.waitForTimeout(50)
+    await waitUntil(page, () => events.slice(shown).some((u) => chunkName(u) === hub), 10_000)
     assert.ok(
       events.slice(shown).some((u) => chunkName(u) === hub),
       'the hub is fetched once the home is complete',

@@ -75,9 +75,10 @@ export async function chooseCommunity(form: Locator) {
   await form.locator('.suggest-select__item', { hasText: '栖岚苑' }).click()
 }
 
-/** Waits up to two seconds for something the app does without awaiting its answer. */
-export async function waitUntil(page: Page, done: () => boolean) {
-  for (let i = 0; i < 20 && !done(); i++) await page.waitForTimeout(100)
+/** Waits up to `timeout` ms (two seconds) for something the app does without awaiting its answer. */
+export async function waitUntil(page: Page, done: () => boolean, timeout = 2_000) {
+  const until = Date.now() + timeout
+  while (!done() && Date.now() < until) await page.waitForTimeout(50)
 }
 
 const picture = (name: string): PictureFile => ({ name, mimeType: 'image/png', buffer: png(64, 48) })
