@@ -1,6 +1,6 @@
 // `npm start`: the local service and Vite's dev server in one process; Ctrl-C stops both.
-// Vite proxies /api (the chat socket's upgrade too), /files, /userapp and /map/ to the service
-// (vite.config.ts reads DEV_SERVICE_ORIGIN).
+// Vite proxies /api (the chat socket's upgrade too), /files and /userapp to the service
+// (vite.config.ts reads DEV_SERVICE_ORIGIN); the service's web pages open on its own origin.
 import { createLogger, createServer } from 'vite'
 import { proxyQuietLogger } from './proxy-log.ts'
 import { DEFAULT_UPLOADS_DIR, servicePort } from './service/main.ts'
