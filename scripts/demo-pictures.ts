@@ -18,7 +18,7 @@ export type PictureKind =
   | 'avatar'
   | 'shop'
 
-export interface PictureSpec {
+export interface DemoPicture {
   /** Path under the demo folder, e.g. "room/living-1.jpg"; a .png is written as PNG. */
   file: string
   kind: PictureKind
@@ -44,7 +44,7 @@ const series = (
   count: number,
   seed: number,
   size = PHOTO,
-): PictureSpec[] =>
+): DemoPicture[] =>
   Array.from({ length: count }, (_, i) => ({
     file: `${folder}/${kind}-${i + 1}.jpg`,
     kind,
@@ -52,7 +52,7 @@ const series = (
     ...size,
   }))
 
-export const DEMO_PICTURES: PictureSpec[] = [
+export const DEMO_PICTURES: DemoPicture[] = [
   ...series('room', 'living', 5, 11),
   ...series('room', 'bedroom', 5, 23),
   ...series('room', 'kitchen', 3, 37),

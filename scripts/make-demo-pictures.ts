@@ -8,11 +8,11 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { launchChromium } from '../e2e/harness/chromium.ts'
 import { ROOT } from '../e2e/harness/paths.ts'
-import { DEMO_PICTURES, DEMO_PICTURES_DIR, type PictureSpec } from './demo-pictures.ts'
+import { DEMO_PICTURES, DEMO_PICTURES_DIR, type DemoPicture } from './demo-pictures.ts'
 
 /** Paints one picture in the page and answers its data address. Runs in the browser: self-contained. */
-function paint(spec: PictureSpec): string {
-  const { w, h } = spec
+function paint(pic: DemoPicture): string {
+  const { w, h } = pic
   const c = document.createElement('canvas')
   c.width = w
   c.height = h
@@ -20,7 +20,7 @@ function paint(spec: PictureSpec): string {
   const FONT = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif'
 
   // ------------------------------------------------------------------ randomness and colour
-  let state = spec.seed >>> 0
+  let state = pic.seed >>> 0
   const rnd = () => {
     state = (state + 0x6d2b79f5) >>> 0
     let t = state
@@ -1306,7 +1306,7 @@ function paint(spec: PictureSpec): string {
       [70, 110, 90],
       [60, 60, 66],
     ])
-    const long = spec.variant === 'long'
+    const long = pic.variant === 'long'
     const cx = w / 2
     if (long) ellipse(cx, h * 0.5, w * 0.25, h * 0.3, tone(hair))
     ellipse(cx, h * 1.02, w * 0.42, h * 0.3, tone(shirt))
@@ -1361,17 +1361,17 @@ function paint(spec: PictureSpec): string {
   }
 
   // Half of the scenes are drawn mirrored, so that two of a kind do not look alike.
-  if (!['plan', 'map', 'shop', 'avatar'].includes(spec.kind) && rnd() < 0.5) {
+  if (!['plan', 'map', 'shop', 'avatar'].includes(pic.kind) && rnd() < 0.5) {
     g.translate(w, 0)
     g.scale(-1, 1)
   }
-  switch (spec.kind) {
+  switch (pic.kind) {
     case 'living':
     case 'bedroom':
     case 'kitchen':
     case 'bath':
     case 'dining':
-      room(spec.kind)
+      room(pic.kind)
       break
     case 'towers':
       towers()
@@ -1389,21 +1389,21 @@ function paint(spec: PictureSpec): string {
       street()
       break
     case 'plan':
-      plan(spec.variant ?? '2')
+      plan(pic.variant ?? '2')
       break
     case 'map':
-      map(spec.label ?? '本案')
+      map(pic.label ?? '本案')
       break
     case 'avatar':
       avatar()
       break
     case 'shop':
-      shop(spec.label ?? '')
+      shop(pic.label ?? '')
       break
   }
-  return spec.file.endsWith('.png')
+  return pic.file.endsWith('.png')
     ? c.toDataURL('image/png')
-    : c.toDataURL('image/jpeg', spec.quality ?? 0.72)
+    : c.toDataURL('image/jpeg', pic.quality ?? 0.72)
 }
 
 const browser = await launchChromium()
@@ -1414,14 +1414,14 @@ try {
   // The compiler names inner functions with a helper that the page does not have.
   await page.evaluate('globalThis.__name ??= (f) => f')
   let total = 0
-  for (const spec of DEMO_PICTURES) {
-    const url = await page.evaluate(paint, spec)
+  for (const pic of DEMO_PICTURES) {
+    const url = await page.evaluate(paint, pic)
     const bytes = Buffer.from(url.split(',')[1]!, 'base64')
-    const path = join(ROOT, DEMO_PICTURES_DIR, spec.file)
+    const path = join(ROOT, DEMO_PICTURES_DIR, pic.file)
     mkdirSync(dirname(path), { recursive: true })
     writeFileSync(path, bytes)
     total += bytes.length
-    console.log(`${spec.file}: ${(bytes.length / 1024).toFixed(1)} KiB`)
+    console.log(`${pic.file}: ${(bytes.length / 1024).toFixed(1)} KiB`)
   }
   console.log(`${DEMO_PICTURES.length} pictures, ${(total / 1024).toFixed(0)} KiB`)
 } finally {

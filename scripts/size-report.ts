@@ -54,9 +54,9 @@ export function firstLoad(dist: string, page = 'index.html'): FirstLoad {
     if (seen.has(file)) continue
     seen.add(file)
     const code = readFileSync(join(dist, file), 'utf8')
-    for (const spec of staticImports(code)) {
-      if (!spec.startsWith('.')) continue
-      const target = posix.normalize(posix.join(posix.dirname(file), spec))
+    for (const specifier of staticImports(code)) {
+      if (!specifier.startsWith('.')) continue
+      const target = posix.normalize(posix.join(posix.dirname(file), specifier))
       if (target.endsWith('.css')) css.push(target)
       else queue.push(target)
     }
