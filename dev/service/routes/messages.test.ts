@@ -95,6 +95,7 @@ describe('what a suggestion keeps', () => {
     }
     const refusals: [Record<string, unknown>, string][] = [
       [{ text: '不喜欢' }, '请选择举报原因'],
+      [{ picture: '[]' }, '请上传凭证'],
       [{ picture: JSON.stringify(['/files/../../etc/passwd']) }, '请上传凭证'],
       [{ picture: JSON.stringify(['https://elsewhere.example/x.jpg']) }, '请上传凭证'],
       [{ phone: '123' }, '请输入正确的手机号'],

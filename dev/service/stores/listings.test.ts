@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { serviceUnderTest, storedUpload } from '../testing.ts'
+import { serviceUnderTest } from '../testing.ts'
 
 const svc = serviceUnderTest('publications')
 
@@ -122,28 +122,5 @@ describe('my publications on the local service', () => {
     svc.token = svc.app.store.createSession('1002').token
     expect((await myPage('小区')).records).toEqual([])
     expect((await call('GET', 'tOldhouse/deleteOldHouseById', { houseId: 5001 })).success).toBe(false)
-  })
-
-  it('keeps a complaint only when it is complete', async () => {
-    storedUpload(svc.app.store, '/files/a.jpg')
-    const complaint = {
-      category: 2,
-      userType: 2,
-      userId: '1001',
-      realname: '晓岚',
-      phone: '13800138000',
-      text: '此房源不存在',
-      complaintsReason: '',
-      picture: '["/files/a.jpg"]',
-      accusedId: '1001',
-      houseId: '5001',
-      houseType: 2,
-    }
-    expect((await call('POST', 'tSuggestion/add', complaint)).success).toBe(true)
-    expect((await call('POST', 'tSuggestion/add', { ...complaint, picture: '[]' })).message).toBe(
-      '请上传凭证',
-    )
-    expect(svc.app.store.table('suggestions')).toHaveLength(1)
-    expect(svc.app.store.table('suggestions')[0]).toMatchObject({ houseType: 2, fromUserId: '1001' })
   })
 })
